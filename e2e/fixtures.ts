@@ -1,0 +1,68 @@
+// Each worker runs its own stand-in server with the built app; every test
+// starts from fresh fixtures and a browser that has accepted the privacy prompt.
+import { test as base, expect, type Page } from '@playwright/test'
+import { startServer, type RunningServer } from '../server/app'
+
+interface LoggedRequest {
+  path: string
+  body: any
+  headers: Record<string, string>
+}
+
+export interface Api {
+  url: string
+  requests(path?: string): Promise<LoggedRequest[]>
+  smsCode(mobile: string): Promise<string | null>
+  world(): Promise<Record<string, any>>
+}
+
+export const test = base.extend<{ api: Api; acceptPrivacy: boolean }, { server: RunningServer }>({
+  server: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startServer({ port: 0, testMode: true, quiet: true })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  acceptPrivacy: [true, { option: true }],
+  baseURL: async ({ server }, use) => use(server.url),
+  api: async ({ server, request }, use) => {
+    await request.post(server.url + '/__test/reset')
+    await use({
+      url: server.url,
+      requests: async (path) => {
+        const all = (await (await request.get(server.url + '/__test/requests')).json()) as LoggedRequest[]
+        return path ? all.filter((r) => r.path === path) : all
+      },
+      smsCode: async (mobile) => (await (await request.get(server.url + '/__test/sms?mobile=' + mobile)).json()).code,
+      world: async () => (await request.get(server.url + '/__test/world')).json(),
+    })
+  },
+  page: async ({ page, acceptPrivacy, api: _api }, use) => {
+    if (acceptPrivacy) {
+      await page.addInitScript(() => {
+        if (!localStorage.getItem('qiro:app.privacy.accepted')) localStorage.setItem('qiro:app.privacy.accepted', '"yes"')
+      })
+    }
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** Store values the way the app's storage does. */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem('qiro:' + k, JSON.stringify(val))
+  }, values)
+}
+
+/** The route of the page on top. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll<HTMLElement>('.qiro-page')).filter((p) => p.style.display !== 'none')
+    return pages[pages.length - 1]?.dataset.route ?? null
+  })
+}

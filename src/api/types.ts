@@ -1,0 +1,3 @@
+export type ArgForm = 'object' | 'bare' | 'none' | 'payid' | 'bareOrObject' | 'array' | 'optionalObject'
+/** name, path under "/itf", argument form, posted with the error flag */
+export type CatalogueRow = [name: string, path: string, form: ArgForm, error: boolean]

@@ -1,0 +1,264 @@
+// The verifier-server catalogue: the staff pages' endpoints.
+import { qx } from '@/components/common/global-utils'
+import type { CatalogueRow } from './types'
+
+type Body = Record<string, unknown>
+type Bare = string | number
+
+// Staff login
+export function serverAutoLogin<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/login', body)
+}
+// Redemption and verifier binding
+export function getVerificationInfo<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/verification/getVerificationInfo', body)
+}
+export function verifierVerification<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/verification/verifierVerification', body)
+}
+export function verifierBind<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/verifier/verifierBind', body)
+}
+export function getVerificationRecord<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/verification/getVerificationRecord', body)
+}
+export function getBindCode<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/verifier/getSmsCode', body)
+}
+export function bandVerifier<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/verifier/bandVerifier', body)
+}
+// Platform cars
+export function createServerPayOrder<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPostWithLoading<T>('/verServer/pay/create', body)
+}
+export function createSaleCarOrder<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPostWithLoading<T>('/verServer/car/order/create', body)
+}
+export function queryServerProductSku<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPostWithLoading<T>('/verServer/car/review/product', body)
+}
+export function serverCarGet<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/car/get', body)
+}
+export function marketProduct<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/car/review/marketProduct', body)
+}
+export function marketProductSku<T = any>(value: Bare): Promise<T> {
+  return qx.doPost<T>('/verServer/car/review/marketProductSku', value)
+}
+// Repair orders and statements
+export function authCarAndUser<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/authCarAndUser', body)
+}
+export function querySystemConfig<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/querySystemConfig', body)
+}
+export function authMerchant<T = any>(value: Bare): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/authMerchant', value)
+}
+export function checkCar4Repair<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/checkCar4Repair', body)
+}
+export function createRepairOrder<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/createOrder', body)
+}
+export function pageRepairOrder<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/pageRepairOrder', body)
+}
+export function listMerInfo<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/listMerInfo', {})
+}
+export function getRepairOrderDetail<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/orderDetail', body)
+}
+export function createRepairStatement<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/createStatement', body)
+}
+export function recycleRepairStatement<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/repair/recycleStatement', body)
+}
+// Merchant finance
+export function queryBWalletBalance<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/merWallet/queryBWalletBalance', {})
+}
+export function bWalletDraw2Bank<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/merWallet/draw2Bank', body)
+}
+export function saveDrawRecord<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/mer/saveDrawRecord', body)
+}
+export function waitCalculateRecordList<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/mer/waitCalculateRecordList', body)
+}
+export function getWaitCalculateRecordStatus<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/mer/getWaitCalculateRecordStatus', {})
+}
+export function drawRecordList<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/mer/drawRecordList', body)
+}
+export function getMerDrawRecordStatus<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/mer/getMerDrawRecordStatus', {})
+}
+export function getMerAcctDto<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/get', {})
+}
+export function uploadMerAcct<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/upload', body)
+}
+export function drawApply<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/draw', body)
+}
+export function findAlipayAcct<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/findAcct', {})
+}
+export function bindAlipayAcct<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/bindingAcct', body)
+}
+export function listDrawRecord<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/pageRecord', body)
+}
+export function findSelfDraw<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/merAcct/findSelfDraw', {})
+}
+// Insurance quotes and repair rebates
+export function getRebateOrderDetails<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/serviceRebate/getRebateOrderDetails', body)
+}
+export function verRebateOrderDetail<T = any>(value: Bare): Promise<T> {
+  return qx.doPost<T>('/verServer/serviceRebate/rebateOrderDetail', value)
+}
+export function queryShopRebateRecord<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/serviceRebate/getShopRebateRecord', body)
+}
+export function getInquiryDetail<T = any>(idOrQuery: Bare | Body): Promise<T> {
+  return qx.doPost<T>('/verServer/ins/get', idOrQuery)
+}
+export function listInsCompany<T = any>(value: Bare): Promise<T> {
+  return qx.doPost<T>('/verServer/ins/listCompany', value)
+}
+export function listRewardCompany<T = any>(value: Bare): Promise<T> {
+  return qx.doPost<T>('/verServer/ins/listRewardCompany', value)
+}
+export function doInsReward<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/ins/doInsReward', body)
+}
+export function confirmPrice<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/ins/confirmPrice', body)
+}
+export function getInsList<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/ins/list', body)
+}
+export function calcRebateRule<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/rebateRule/calcRebateRule', body)
+}
+export function calcPercentRebate<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/serviceRebate/calcPercentRebate', body)
+}
+// Franchise applications
+export function pageUserAllianceApply<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/pageList', body)
+}
+export function listPartnerEmployee<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/belongPartnerEmpList', body)
+}
+export function claimUserAllianceApply<T = any>(items: Body[]): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/claim', items)
+}
+export function passUserAllianceApply<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/pass', body)
+}
+export function failUserAllianceApply<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/fail', body)
+}
+export function countPartnerTips<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/tips', {})
+}
+export function getUserAllianceDetail<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/userAlliance/detail', body)
+}
+// Enterprise prepay redemption
+export function getPrepayCarInfo<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/prepay/carInfo', body)
+}
+export function verifyPrepayOrder<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPost<T>('/verServer/prepay/verifyPrepayOrder', body)
+}
+export function getShopBizType<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/prepay/listBizType', {})
+}
+export function getShopProduct<T = any>(body: Body = {}): Promise<T> {
+  return qx.doPostWithLoading<T>('/verServer/prepay/listProduct', body)
+}
+export function getShopSku<T = any>(value: Bare): Promise<T> {
+  return qx.doPostWithLoading<T>('/verServer/prepay/listSkuShop', value)
+}
+// Shop consults
+export function asConsultList<T = any>(_ignored?: unknown): Promise<T> {
+  return qx.doPost<T>('/verServer/market/consult/listConsult', {})
+}
+
+/** name, path, argument form, error flag: one row per endpoint */
+export const rows: CatalogueRow[] = [
+  ['serverAutoLogin', '/verServer/login', 'object', false],
+  ['getVerificationInfo', '/verServer/verification/getVerificationInfo', 'object', false],
+  ['verifierVerification', '/verServer/verification/verifierVerification', 'object', false],
+  ['verifierBind', '/verServer/verifier/verifierBind', 'object', false],
+  ['getVerificationRecord', '/verServer/verification/getVerificationRecord', 'object', false],
+  ['getBindCode', '/verServer/verifier/getSmsCode', 'object', false],
+  ['bandVerifier', '/verServer/verifier/bandVerifier', 'object', false],
+  ['createServerPayOrder', '/verServer/pay/create', 'object', true],
+  ['createSaleCarOrder', '/verServer/car/order/create', 'object', true],
+  ['queryServerProductSku', '/verServer/car/review/product', 'object', true],
+  ['serverCarGet', '/verServer/car/get', 'object', false],
+  ['marketProduct', '/verServer/car/review/marketProduct', 'object', false],
+  ['marketProductSku', '/verServer/car/review/marketProductSku', 'bare', false],
+  ['authCarAndUser', '/verServer/repair/authCarAndUser', 'object', false],
+  ['querySystemConfig', '/verServer/repair/querySystemConfig', 'object', false],
+  ['authMerchant', '/verServer/repair/authMerchant', 'bare', false],
+  ['checkCar4Repair', '/verServer/repair/checkCar4Repair', 'object', false],
+  ['createRepairOrder', '/verServer/repair/createOrder', 'object', false],
+  ['pageRepairOrder', '/verServer/repair/pageRepairOrder', 'object', false],
+  ['listMerInfo', '/verServer/repair/listMerInfo', 'none', false],
+  ['getRepairOrderDetail', '/verServer/repair/orderDetail', 'object', false],
+  ['createRepairStatement', '/verServer/repair/createStatement', 'object', false],
+  ['recycleRepairStatement', '/verServer/repair/recycleStatement', 'object', false],
+  ['queryBWalletBalance', '/verServer/merWallet/queryBWalletBalance', 'none', false],
+  ['bWalletDraw2Bank', '/verServer/merWallet/draw2Bank', 'object', false],
+  ['saveDrawRecord', '/verServer/mer/saveDrawRecord', 'object', false],
+  ['waitCalculateRecordList', '/verServer/mer/waitCalculateRecordList', 'object', false],
+  ['getWaitCalculateRecordStatus', '/verServer/mer/getWaitCalculateRecordStatus', 'none', false],
+  ['drawRecordList', '/verServer/mer/drawRecordList', 'object', false],
+  ['getMerDrawRecordStatus', '/verServer/mer/getMerDrawRecordStatus', 'none', false],
+  ['getMerAcctDto', '/verServer/merAcct/get', 'none', false],
+  ['uploadMerAcct', '/verServer/merAcct/upload', 'object', false],
+  ['drawApply', '/verServer/merAcct/draw', 'object', false],
+  ['findAlipayAcct', '/verServer/merAcct/findAcct', 'none', false],
+  ['bindAlipayAcct', '/verServer/merAcct/bindingAcct', 'object', false],
+  ['listDrawRecord', '/verServer/merAcct/pageRecord', 'object', false],
+  ['findSelfDraw', '/verServer/merAcct/findSelfDraw', 'none', false],
+  ['getRebateOrderDetails', '/verServer/serviceRebate/getRebateOrderDetails', 'object', false],
+  ['verRebateOrderDetail', '/verServer/serviceRebate/rebateOrderDetail', 'bare', false],
+  ['queryShopRebateRecord', '/verServer/serviceRebate/getShopRebateRecord', 'object', false],
+  ['getInquiryDetail', '/verServer/ins/get', 'bareOrObject', false],
+  ['listInsCompany', '/verServer/ins/listCompany', 'bare', false],
+  ['listRewardCompany', '/verServer/ins/listRewardCompany', 'bare', false],
+  ['doInsReward', '/verServer/ins/doInsReward', 'object', false],
+  ['confirmPrice', '/verServer/ins/confirmPrice', 'object', false],
+  ['getInsList', '/verServer/ins/list', 'object', false],
+  ['calcRebateRule', '/verServer/rebateRule/calcRebateRule', 'object', false],
+  ['calcPercentRebate', '/verServer/serviceRebate/calcPercentRebate', 'object', false],
+  ['pageUserAllianceApply', '/verServer/userAlliance/pageList', 'object', false],
+  ['listPartnerEmployee', '/verServer/userAlliance/belongPartnerEmpList', 'object', false],
+  ['claimUserAllianceApply', '/verServer/userAlliance/claim', 'array', false],
+  ['passUserAllianceApply', '/verServer/userAlliance/pass', 'object', false],
+  ['failUserAllianceApply', '/verServer/userAlliance/fail', 'object', false],
+  ['countPartnerTips', '/verServer/userAlliance/tips', 'none', false],
+  ['getUserAllianceDetail', '/verServer/userAlliance/detail', 'object', false],
+  ['getPrepayCarInfo', '/verServer/prepay/carInfo', 'object', false],
+  ['verifyPrepayOrder', '/verServer/prepay/verifyPrepayOrder', 'object', false],
+  ['getShopBizType', '/verServer/prepay/listBizType', 'none', false],
+  ['getShopProduct', '/verServer/prepay/listProduct', 'object', true],
+  ['getShopSku', '/verServer/prepay/listSkuShop', 'bare', true],
+  ['asConsultList', '/verServer/market/consult/listConsult', 'none', false],
+]
