@@ -1,0 +1,348 @@
+// Pay orders of every business, their labels, detail, violations and places,
+// and the rental orders with their gateway commands.
+import { handle, gatewayKey, type Ctx } from '../router'
+import { ok, fail } from '../envelope'
+import { requireUser } from '../auth'
+import { area, type World } from '../world'
+
+export interface PayOrderRecord {
+  orderId: string
+  orderTitle: string
+  orderDescription: string
+  orderType: number
+  payType: number
+  payStatus: number
+  amount: number
+  productNum: number
+  usedNum: number
+  createTime: number
+  payTime: number | null
+  refundTime: number | null
+  productId?: string | number
+  productSku?: string | number
+  skuId?: string | number
+  /** the refund reason and position, once asked for */
+  refundResult?: string
+}
+
+export interface RentalRecord {
+  orderId: string
+  carModelType: number
+  orderStatus: number
+  orderStatusDesc?: string
+  carCategoryName: string
+  imageUrl: string
+  planName?: string
+  monthlyAmount?: number
+  deposit?: number
+  totalTerm?: number
+  startRentalDate?: string | null
+  endRentalDate?: string | null
+  createTime: number
+  /** yuan awaiting payment (gateway orders) */
+  waiPayTotalAmt?: number
+}
+
+interface OrdersArea {
+  payOrders: PayOrderRecord[]
+  rentals: RentalRecord[]
+  violations: Record<string, { violations: unknown[]; agentUser: unknown }>
+  /** gateway pay order id -> rental order id */
+  rentalPays: Record<string, string>
+  nextPay: number
+}
+
+const DAY = 86_400_000
+const HOUR = 3_600_000
+
+export const PAY_STATUS = [
+  { value: 3001, label: '待支付' },
+  { value: 3002, label: '已支付' },
+  { value: 3003, label: '订单关闭' },
+  { value: 3004, label: '支付失败' },
+  { value: 3005, label: '退款中' },
+  { value: 3006, label: '已退款' },
+  { value: 3007, label: '退款失败' },
+]
+
+const ORDER_TYPES = [
+  { value: 2001, label: '违章代办' },
+  { value: 2002, label: '年审订单' },
+  { value: 2003, label: '维修保养订单' },
+  { value: 2005, label: '充值订单' },
+  { value: 2006, label: '维修返点' },
+  { value: 2007, label: '充电订单' },
+  { value: 2008, label: '社保缴纳' },
+  { value: 3001, label: '保险返现' },
+  { value: 4001, label: '加盟办理' },
+  { value: 5001, label: '商城订单' },
+  { value: 6001, label: '租车订单' },
+  { value: 9001, label: '企业充值' },
+]
+
+const PAY_TYPES = [
+  { value: 1001, label: '微信APP支付' },
+  { value: 1002, label: '支付宝APP支付' },
+  { value: 1003, label: '余额支付' },
+  { value: 4003, label: '支付宝支付' },
+  { value: 4004, label: '微信支付' },
+]
+
+const STATIONS: Record<string, object> = {
+  A3101: { lat: 31.2156, lng: 121.4263, addressName: '长宁机动车检测站', addressProvince: '上海市', addressCity: '上海市', addressDetail: '长宁区哈密路1955号' },
+  A3102: { lat: 31.3012, lng: 121.5109, addressName: '杨浦安吉检测站', addressProvince: '上海市', addressCity: '上海市', addressDetail: '杨浦区军工路1300号' },
+}
+
+const SHOPS: Record<string, object> = {
+  S2001: { lat: 31.1942, lng: 121.4375, shopName: '途驰汽车服务(徐汇店)', shopProvince: '上海市', shopCity: '上海市', shopAddrDetail: '徐汇区漕溪北路595号' },
+  S2002: { lat: 31.2489, lng: 121.3988, shopName: '车享家养护中心(普陀店)', shopProvince: '上海市', shopCity: '上海市', shopAddrDetail: '普陀区真北路2500号' },
+}
+
+function fixtures(): OrdersArea {
+  const now = Date.now()
+  let n = 0
+  const id = (prefix: string) => `${prefix}${String(202605200001 + n++)}`
+  const po = (o: Partial<PayOrderRecord> & Pick<PayOrderRecord, 'orderType' | 'orderTitle' | 'amount'>, paidAgo: number): PayOrderRecord => ({
+    orderId: id('P'),
+    orderDescription: o.orderTitle,
+    payType: 4004,
+    payStatus: 3002,
+    productNum: 1,
+    usedNum: 0,
+    createTime: now - paidAgo - 5 * 60_000,
+    payTime: now - paidAgo,
+    refundTime: null,
+    ...o,
+  })
+  const mallNames = [
+    ['米其林浩悦4 205/55R16 轮胎', '米其林浩悦4-205/55R16', 459, 'K5001003'],
+    ['全车精洗打蜡', '全车精洗打蜡-五座轿车', 88, 'K5001008'],
+    ['前保险杠喷漆', '前保险杠喷漆-标准色', 380, 'K5001004'],
+    ['车载手机支架', '车载手机支架-重力款', 39.9, 'K5001009'],
+    ['玻璃水 2L×2', '玻璃水-零下25度', 29.8, 'K5001010'],
+    ['空调滤芯更换', '空调滤芯-活性炭', 128, 'K5001011'],
+    ['四轮定位', '四轮定位-含检测', 99, 'K5001012'],
+    ['雨刮片一对', '雨刮片-无骨款', 68, 'K5001013'],
+    ['脚垫 全包围', '脚垫-双层丝圈', 299, 'K5001014'],
+    ['轮胎动平衡', '轮胎动平衡-四轮', 60, 'K5001015'],
+    ['行车记录仪', '行车记录仪-前后双录', 499, 'K5001016'],
+    ['车内消毒', '车内消毒-臭氧', 49, 'K5001017'],
+  ] as const
+  const payOrders: PayOrderRecord[] = []
+  mallNames.forEach(([title, desc, amount, sku], i) => {
+    const productNum = i === 0 ? 4 : 1
+    payOrders.push(
+      po(
+        {
+          orderType: 5001,
+          orderTitle: title,
+          orderDescription: desc,
+          amount: i === 0 ? amount * 4 : amount,
+          productNum,
+          usedNum: i === 2 ? 1 : 0,
+          payStatus: i === 3 ? 3005 : i === 4 ? 3006 : 3002,
+          refundTime: i === 3 || i === 4 ? now - (i + 1) * HOUR : null,
+          productId: 'M' + (7100 + i),
+          productSku: sku,
+        },
+        i === 1 ? 10 * DAY : (i + 1) * 5 * HOUR,
+      ),
+    )
+  })
+  payOrders.push(
+    po({ orderType: 2002, orderTitle: '小型汽车年检套餐', orderDescription: '上线检测+代办年检-长宁机动车检测站', amount: 260, productId: 'A3101', productSku: 'R2002001' }, 2 * DAY),
+    po({ orderType: 2002, orderTitle: '六年免检车标代领', orderDescription: '六年免检-环保标代领', amount: 120, productId: 'A3102', productSku: 'R2002002', usedNum: 1 }, 40 * DAY),
+    po({ orderType: 2003, orderTitle: '小保养套餐', orderDescription: '机油+机滤更换，含工时费', amount: 399, productId: 'S2001', productNum: 2, usedNum: 1 }, 3 * DAY),
+    po({ orderType: 2003, orderTitle: '刹车片更换', orderDescription: '前刹车片一对，含工时费', amount: 460, productId: 'S2002', usedNum: 1 }, 20 * DAY),
+    po({ orderType: 2007, orderTitle: '充电订单', orderDescription: '特来电·虹桥枢纽充电站 3号桩 32.5度', amount: 48.6, skuId: 'CH90012' }, 6 * HOUR),
+    po({ orderType: 2007, orderTitle: '充电订单', orderDescription: '星星充电·徐家汇站 8号桩 20.1度', amount: 30.15, skuId: 'CH90013' }, 4 * DAY),
+    po({ orderType: 2001, orderTitle: '违章代办', orderDescription: '沪A·D12345 违章代办2条', amount: 450, payType: 1003 }, 1 * DAY),
+    po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：300元', amount: 300, productId: 'C300' }, 12 * DAY),
+    po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：100元', amount: 100, productId: 'C100' }, 30 * DAY),
+  )
+  const violationOrder = payOrders.find((o) => o.orderType === 2001)!
+  const rentals: RentalRecord[] = [
+    { orderId: 'RO8801', carModelType: 1001, orderStatus: 1001, orderStatusDesc: '待支付', carCategoryName: '比亚迪 秦PLUS DM-i', imageUrl: '/uploads/orders/car-qin.svg', totalTerm: 12, createTime: now - 2 * HOUR, waiPayTotalAmt: 3600 },
+    { orderId: 'RO8802', carModelType: 1001, orderStatus: 1002, orderStatusDesc: '待补充资料', carCategoryName: '广汽埃安 AION S', imageUrl: '/uploads/orders/car-aion.svg', totalTerm: 6, createTime: now - 1 * DAY },
+    { orderId: 'RO8803', carModelType: 1001, orderStatus: 1003, orderStatusDesc: '资料审核未通过', carCategoryName: '吉利 帝豪EV Pro', imageUrl: '/uploads/orders/car-emgrand.svg', totalTerm: 12, createTime: now - 3 * DAY },
+    { orderId: 'RO8804', carModelType: 1001, orderStatus: 1004, orderStatusDesc: '待签合同', carCategoryName: '比亚迪 秦PLUS EV', imageUrl: '/uploads/orders/car-qin.svg', totalTerm: 24, createTime: now - 5 * DAY },
+    { orderId: 'RO8805', carModelType: 1001, orderStatus: 1005, orderStatusDesc: '待提车', carCategoryName: '丰田 卡罗拉双擎', imageUrl: '/uploads/orders/car-corolla.svg', totalTerm: 12, startRentalDate: '2026-06-01', endRentalDate: '2027-05-31', createTime: now - 9 * DAY },
+    { orderId: 'RO8806', carModelType: 1001, orderStatus: 4025, orderStatusDesc: '已关闭', carCategoryName: '日产 轩逸e-POWER', imageUrl: '/uploads/orders/car-sylphy.svg', totalTerm: 3, createTime: now - 20 * DAY },
+    { orderId: 'MR5501', carModelType: 1002, orderStatus: 1, carCategoryName: '大众 朗逸 1.5L', imageUrl: '/uploads/orders/car-lavida.svg', planName: '以租代购 36期', monthlyAmount: 3280, deposit: 5000, createTime: now - 7 * DAY },
+    { orderId: 'MR5502', carModelType: 1002, orderStatus: 0, carCategoryName: '本田 雅阁混动', imageUrl: '/uploads/orders/car-accord.svg', planName: '月租 12期', monthlyAmount: 4580, deposit: 8000, createTime: now - 15 * DAY },
+  ]
+  return {
+    payOrders,
+    rentals,
+    violations: {
+      [violationOrder.orderId]: {
+        violations: [
+          { licensePlate: '沪A·D12345', fraction: 3, punishAmt: 200, agencyAmount: 50, illegalTime: now - 40 * DAY, illegalAddr: '延安高架路茂名路下匝道', illegalDesc: '机动车违反禁令标志指示的', illegalUnit: '上海市公安局交通警察总队', status: 2, handleReceiptUrl: '/uploads/orders/receipt-1.svg' },
+          { licensePlate: '沪A·D12345', fraction: 6, punishAmt: 150, agencyAmount: 50, illegalTime: now - 25 * DAY, illegalAddr: '中山北路共和新路口', illegalDesc: '驾驶机动车违反道路交通信号灯通行的', illegalUnit: '上海市公安局静安分局', status: 1, handleReceiptUrl: '' },
+        ],
+        agentUser: { userId: 30012, userName: '王磊', contactNumber: '13916628830' },
+      },
+    },
+    rentalPays: {},
+    nextPay: 1,
+  }
+}
+
+export function ordersOf(world: World): OrdersArea {
+  return area(world, 'orders', fixtures)
+}
+
+/** The pay orders every list and the detail read; other areas add to them. */
+export function findPayOrder(world: World, orderId: string): PayOrderRecord | undefined {
+  return ordersOf(world).payOrders.find((o) => o.orderId === String(orderId))
+}
+
+export function addPayOrder(world: World, order: PayOrderRecord): void {
+  ordersOf(world).payOrders.push(order)
+}
+
+/** The rental order a gateway pay order belongs to. */
+export function rentalOfPayOrder(world: World, payOrderId: string): RentalRecord | undefined {
+  const s = ordersOf(world)
+  const id = s.rentalPays[String(payOrderId)]
+  return id ? s.rentals.find((r) => r.orderId === id) : undefined
+}
+
+function bareId(ctx: Ctx): string {
+  const b = ctx.body
+  if (b && typeof b === 'object') return String(b.bizDataJson ?? '')
+  return String(b ?? '').replace(/^"|"$/g, '')
+}
+
+function rentalFor(ctx: Ctx): RentalRecord | undefined {
+  return ordersOf(ctx.world).rentals.find((r) => r.orderId === bareId(ctx))
+}
+
+const CAR_COLOURS: Record<string, string> = {
+  qin: '#2f6fde',
+  aion: '#16a085',
+  emgrand: '#8e44ad',
+  corolla: '#c0392b',
+  sylphy: '#7f8c8d',
+  lavida: '#d35400',
+  accord: '#2c3e50',
+}
+
+/** A small drawn car, so cards have a picture without shipping photos. */
+function carSvg(colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 120"><rect width="160" height="120" rx="10" fill="#eef3fb"/><path d="M22 78 L34 54 Q38 46 48 46 L108 46 Q118 46 124 54 L138 72 Q142 76 142 82 L142 90 L18 90 L18 84 Q18 80 22 78 Z" fill="${colour}"/><path d="M44 56 L52 50 L78 50 L78 66 L38 66 Z M84 50 L106 50 L118 66 L84 66 Z" fill="#dbe9ff"/><circle cx="46" cy="90" r="12" fill="#333"/><circle cx="46" cy="90" r="5" fill="#ccc"/><circle cx="116" cy="90" r="12" fill="#333"/><circle cx="116" cy="90" r="5" fill="#ccc"/></svg>`
+}
+
+function receiptSvg(): string {
+  const lines = ['上海市公安局交通警察总队', '交通违法处理回执', '车牌号：沪A·D12345', '处理结果：已处理', '罚款：￥200.00  扣分：3']
+  const text = lines.map((t, i) => `<text x="30" y="${70 + i * 44}" font-size="${i < 2 ? 24 : 20}" fill="#333">${t}</text>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 320"><rect width="400" height="320" fill="#fffdf5" stroke="#d9c9a3" stroke-width="4"/>${text}<circle cx="320" cy="250" r="40" fill="none" stroke="#d33" stroke-width="4"/><text x="290" y="258" font-size="20" fill="#d33">已办结</text></svg>`
+}
+
+export function registerOrders(): void {
+  handle('GET /uploads/orders/*', (ctx) => {
+    const name = ctx.path.split('/').pop() ?? ''
+    const car = /^car-(\w+)\.svg$/.exec(name)
+    if (car && CAR_COLOURS[car[1]]) return { scode: '0', smsg: 'image/svg+xml', data: Buffer.from(carSvg(CAR_COLOURS[car[1]])) }
+    if (name === 'receipt-1.svg') return { scode: '0', smsg: 'image/svg+xml', data: Buffer.from(receiptSvg()) }
+    return fail('文件不存在')
+  })
+  handle('/itf/system/payStatus', () => ok(PAY_STATUS))
+  handle('/itf/system/orderTypes', () => ok(ORDER_TYPES))
+  handle('/itf/system/payTypes', () => ok(PAY_TYPES))
+
+  handle('/itf/order/pay/getOrderByType', (ctx) => {
+    requireUser(ctx)
+    const q = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, any>
+    const pageSize = Math.max(1, Number(q.pageSize) || 10)
+    const pageNum = Math.max(1, Number(q.pageNum) || 1)
+    const rows = ordersOf(ctx.world)
+      .payOrders.filter((o) => q.orderType === undefined || q.orderType === '' || o.orderType === Number(q.orderType))
+      .sort((a, b) => b.createTime - a.createTime)
+    const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ refundResult: _r, ...o }) => o)
+    return ok({ ...q, pageNum, pageSize, pages: Math.ceil(rows.length / pageSize), size: list.length, total: rows.length, list })
+  })
+
+  handle('/itf/order/pay/order', (ctx) => {
+    requireUser(ctx)
+    const o = findPayOrder(ctx.world, String(ctx.body?.orderId ?? ''))
+    if (!o) return fail('订单不存在')
+    const { refundResult: _r, ...shown } = o
+    return ok(shown)
+  })
+
+  handle('/itf/violationAgent/getViolationByOrderId', (ctx) => {
+    requireUser(ctx)
+    const v = ordersOf(ctx.world).violations[String(ctx.body?.orderId ?? '')]
+    return ok(v ?? { violations: [], agentUser: null })
+  })
+
+  handle('/itf/address/getAddressById', (ctx) => {
+    const s = STATIONS[String(ctx.body?.addressId ?? '')]
+    return s ? ok(s) : fail('检测站不存在')
+  })
+
+  handle('/itf/repair/getShop', (ctx) => {
+    const s = SHOPS[String(ctx.body ?? '').replace(/^"|"$/g, '')]
+    return s ? ok(s) : fail('门店不存在')
+  })
+
+  handle('/itf/rentalCar/listOrder', (ctx) => {
+    requireUser(ctx)
+    const list = ordersOf(ctx.world).rentals.map(({ waiPayTotalAmt: _w, ...r }) => r)
+    return ok(list.sort((a, b) => b.createTime - a.createTime))
+  })
+
+  const gw = (method: string) => gatewayKey('business', 'user.rental.order.cmd', method)
+  handle(gw('cancel.order'), (ctx) => {
+    requireUser(ctx)
+    const r = rentalFor(ctx)
+    if (!r) return fail('订单不存在')
+    if (r.orderStatus !== 1001) return fail('当前订单状态不可取消')
+    r.orderStatus = 4025
+    r.orderStatusDesc = '已取消'
+    return ok()
+  })
+  handle(gw('find.user.order'), (ctx) => {
+    requireUser(ctx)
+    const r = rentalFor(ctx)
+    if (!r) return fail('订单不存在')
+    return ok({ ...r, waiPayTotalAmt: r.orderStatus === 1001 ? (r.waiPayTotalAmt ?? 0) : 0 })
+  })
+
+  const pay = (method: string) => gatewayKey('business', 'allIn.pay.cmd', method)
+  function startRentalPay(ctx: Ctx): { r: RentalRecord; payOrderId: string } | null {
+    const r = rentalFor(ctx)
+    if (!r || r.orderStatus !== 1001) return null
+    const s = ordersOf(ctx.world)
+    const payOrderId = 'GP' + String(s.nextPay++).padStart(6, '0')
+    s.rentalPays[payOrderId] = r.orderId
+    return { r, payOrderId }
+  }
+  handle(pay('submit.wx'), (ctx) => {
+    requireUser(ctx)
+    const p = startRentalPay(ctx)
+    if (!p) return fail('订单不可支付')
+    return ok({
+      cusId: '56058104816U4LQ',
+      appId: '00236539',
+      version: '12',
+      trxAmt: Math.round((p.r.waiPayTotalAmt ?? 0) * 100),
+      reqSn: p.payOrderId,
+      notifyUrl: 'https://pay.example.test/notify/allin',
+      body: '租车首付-' + p.r.carCategoryName,
+      validTime: 30,
+      payType: 'W06',
+      randomStr: 'k3Jd8sLq',
+      signType: 'RSA',
+      sign: 'c2lnbmF0dXJl',
+      payOrderId: p.payOrderId,
+    })
+  })
+  handle(pay('submit.zfb'), (ctx) => {
+    requireUser(ctx)
+    const p = startRentalPay(ctx)
+    if (!p) return fail('订单不可支付')
+    return ok({ payUrl: 'alipays://platformapi/startapp?appId=20000067&reqsn=' + p.payOrderId, payOrderId: p.payOrderId })
+  })
+}

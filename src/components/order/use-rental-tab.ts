@@ -1,0 +1,129 @@
+// The rental tab of the all-orders list: its rows, cancel, paying an order
+// through the gateway chooser, and the return check after such a payment.
+import { ref } from 'vue'
+import { qx } from '@/components/common/global-utils'
+import { listRentalOrder } from '@/api/user'
+import { cancelOrder, findAllInPay4AppZfb, findAllInPay4Wx, findUserOrder } from '@/api/gateway'
+import { navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/query'
+import { usePageQuery } from '@/utils/page-query'
+import { CarModelType, type RentalOrderRow } from '@/types/order'
+import { allinPayRoad, type RentalAction } from './order-rules'
+
+const open = (route: string, query: Record<string, string>) => navigateTo(buildUrl(route, query)).catch(() => {})
+const GATEWAY_DETAILS = 'pages/rental-car/rental-car-v2/order-details'
+
+function messageOf(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+export function useRentalTab() {
+  // one unpaged list: the whole reply is the rows
+  const list = usePageQuery<RentalOrderRow>({
+    fetch: async () => {
+      const rows = await listRentalOrder<RentalOrderRow[] | null>({})
+      return { pageNum: 1, pageSize: 0, pages: 1, list: Array.isArray(rows) ? rows : [] }
+    },
+  })
+  /** the order being paid, kept while the page lives */
+  const payingOrderId = ref('')
+  const payAmount = ref<number | string>(0)
+  const payPopup = ref(false)
+  let cancelling = false
+  let preparing = false
+  let handingOver = false
+  // set once a payment of this tab was handed to a payment app: only then is
+  // the awaited pay order this tab's to check
+  let awaitingReturn = false
+
+  function openRow(row: RentalOrderRow) {
+    if (Number(row.carModelType) === CarModelType.selfOperated) void open(GATEWAY_DETAILS, { orderId: row.orderId })
+    else void open('pages/mall/rental-car/rental-order-details', { orderId: row.orderId })
+  }
+
+  function cancel(row: RentalOrderRow) {
+    if (cancelling) return
+    qx.showDialogWithCancel('您确认要取消该条订单吗', () => {
+      if (cancelling) return
+      cancelling = true
+      cancelOrder(row.orderId)
+        .then(() => {
+          qx.showToast('操作成功')
+          void list.reload()
+        })
+        .catch(() => {})
+        .finally(() => (cancelling = false))
+    })
+  }
+
+  async function preparePay(row: RentalOrderRow) {
+    if (preparing || handingOver) return
+    preparing = true
+    payingOrderId.value = row.orderId
+    try {
+      const order = await findUserOrder<{ waiPayTotalAmt?: number | string } | null>(row.orderId)
+      payAmount.value = order?.waiPayTotalAmt ?? 0
+      payPopup.value = true
+    } catch {
+      // shown centrally; no pop-up
+    } finally {
+      preparing = false
+    }
+  }
+
+  async function startPay(code: unknown) {
+    if (handingOver) return
+    const road = allinPayRoad(payAmount.value, code)
+    if (road.closePopup) payPopup.value = false
+    if (road.road === 'toast') {
+      qx.showToast(road.text)
+      return
+    }
+    handingOver = true
+    const orderId = payingOrderId.value
+    try {
+      let handOver: Promise<string>
+      if (road.road === 'zfb') {
+        const r = await findAllInPay4AppZfb<{ payUrl: string; payOrderId: string }>(orderId)
+        awaitingReturn = true
+        handOver = qx.pay.doAllinPlus2AliMp(r.payUrl, r.payOrderId)
+      } else {
+        const r = await findAllInPay4Wx<Record<string, any> & { payOrderId: string }>(orderId)
+        awaitingReturn = true
+        handOver = road.road === 'wx' ? qx.pay.doAllinPlus2WxMp(r, r.payOrderId) : qx.pay.doAllinWxMp2WxMp(r, r.payOrderId)
+      }
+      await handOver.then(
+        (msg) => qx.showToast(messageOf(msg)),
+        (msg) => {
+          // the module dropped the awaited pay order: nothing to check on return
+          awaitingReturn = false
+          qx.showToast(messageOf(msg))
+        },
+      )
+    } catch {
+      // the gateway refused: shown centrally, nothing handed over
+    } finally {
+      handingOver = false
+    }
+  }
+
+  function onAction(row: RentalOrderRow, name: RentalAction) {
+    const orderId = row.orderId
+    if (name === 'cancel') cancel(row)
+    else if (name === 'pay') void preparePay(row)
+    else if (name === 'fill') void open('pages/rental-car/rental-car-v2/real-name-auth', { orderId })
+    else if (name === 'edit') void open('pages/rental-car/rental-car-v2/real-name-auth', { orderId, do: 'edit' })
+    else if (name === 'sign') void open('pages/rental-car/rental-car-v2/sign-rental-contract', { orderId })
+  }
+
+  /** On every show: the result of a payment started here opens its order. */
+  function checkReturn() {
+    if (!awaitingReturn) return
+    awaitingReturn = false
+    const orderId = payingOrderId.value
+    const details = () => void open(GATEWAY_DETAILS, { orderId })
+    qx.pay.callback().then(details, (msg: unknown) => qx.showDialogNoCancelWithGoTo(messageOf(msg), details))
+  }
+
+  return { list, payingOrderId, payAmount, payPopup, openRow, onAction, startPay, checkReturn }
+}
