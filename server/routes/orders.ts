@@ -53,6 +53,8 @@ interface OrdersArea {
 }
 
 const DAY = 86_400_000
+/** the violation agency order of the fixtures */
+export const AGENCY_ORDER_ID = 'P20260520V001'
 const HOUR = 3_600_000
 
 export const PAY_STATUS = [
@@ -156,11 +158,10 @@ function fixtures(): OrdersArea {
     po({ orderType: 2003, orderTitle: '刹车片更换', orderDescription: '前刹车片一对，含工时费', amount: 460, productId: 'S2002', usedNum: 1 }, 20 * DAY),
     po({ orderType: 2007, orderTitle: '充电订单', orderDescription: '特来电·虹桥枢纽充电站 3号桩 32.5度', amount: 48.6, skuId: 'CH90012' }, 6 * HOUR),
     po({ orderType: 2007, orderTitle: '充电订单', orderDescription: '星星充电·徐家汇站 8号桩 20.1度', amount: 30.15, skuId: 'CH90013' }, 4 * DAY),
-    po({ orderType: 2001, orderTitle: '违章代办', orderDescription: '沪A·D12345 违章代办2条', amount: 450, payType: 1003 }, 1 * DAY),
+    po({ orderId: AGENCY_ORDER_ID, orderType: 2001, orderTitle: '违章代办', orderDescription: '沪A·D12345 违章代办2条', amount: 450, payType: 1003 }, 1 * DAY),
     po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：300元', amount: 300, productId: 'C300' }, 12 * DAY),
     po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：100元', amount: 100, productId: 'C100' }, 30 * DAY),
   )
-  const violationOrder = payOrders.find((o) => o.orderType === 2001)!
   const rentals: RentalRecord[] = [
     { orderId: 'RO8801', carModelType: 1001, orderStatus: 1001, orderStatusDesc: '待支付', carCategoryName: '比亚迪 秦PLUS DM-i', imageUrl: '/uploads/orders/car-qin.svg', totalTerm: 12, createTime: now - 2 * HOUR, waiPayTotalAmt: 3600 },
     { orderId: 'RO8802', carModelType: 1001, orderStatus: 1002, orderStatusDesc: '待补充资料', carCategoryName: '广汽埃安 AION S', imageUrl: '/uploads/orders/car-aion.svg', totalTerm: 6, createTime: now - 1 * DAY },
@@ -175,7 +176,7 @@ function fixtures(): OrdersArea {
     payOrders,
     rentals,
     violations: {
-      [violationOrder.orderId]: {
+      [AGENCY_ORDER_ID]: {
         violations: [
           { licensePlate: '沪A·D12345', fraction: 3, punishAmt: 200, agencyAmount: 50, illegalTime: now - 40 * DAY, illegalAddr: '延安高架路茂名路下匝道', illegalDesc: '机动车违反禁令标志指示的', illegalUnit: '上海市公安局交通警察总队', status: 2, handleReceiptUrl: '/uploads/orders/receipt-1.svg' },
           { licensePlate: '沪A·D12345', fraction: 6, punishAmt: 150, agencyAmount: 50, illegalTime: now - 25 * DAY, illegalAddr: '中山北路共和新路口', illegalDesc: '驾驶机动车违反道路交通信号灯通行的', illegalUnit: '上海市公安局静安分局', status: 1, handleReceiptUrl: '' },
