@@ -1,5 +1,7 @@
 // Each area of the stand-in server registers its endpoints here.
 import { registerSystem } from './system'
+import { registerHome } from './home'
+import { registerLogin } from './login'
 
 let loaded = false
 
@@ -7,4 +9,6 @@ export function loadAreas(): void {
   if (loaded) return
   loaded = true
   registerSystem()
+  registerHome()
+  registerLogin()
 }
