@@ -1,6 +1,8 @@
 // Each area of the stand-in server registers its endpoints here.
 import { registerSystem } from './system'
 import { registerPay } from './pay'
+import { registerHome } from './home'
+import { registerLogin } from './login'
 
 let loaded = false
 
@@ -9,4 +11,6 @@ export function loadAreas(): void {
   loaded = true
   registerSystem()
   registerPay()
+  registerHome()
+  registerLogin()
 }
