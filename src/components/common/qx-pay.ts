@@ -22,8 +22,9 @@ export const CASHIER_PAGE = 'pages/orderDetail/orderDetail'
 export const REFUND_CONFIRM_TEXT =
   '确定要进行退款吗？只有当订单没有被使用，没有正在办理，且退款时间不能超过7天的情况下，您可以申请退款。'
 
-// The catalogues load with the first payment, not with the first screen.
-const userApi = () => import('@/api/user')
+import { createOrder, queryPayStatus, refundOrderWithResult } from '@/api/user'
+
+// The gateway commands load with the first check, not with the first screen.
 const gatewayApi = () => import('@/api/gateway')
 
 // Taps on pay buttons are ignored while the module creates or hands over a
@@ -157,7 +158,6 @@ function doPay(order: PayOrderRequest): Promise<any> {
 
   if (code === 1003) {
     return busy(async () => {
-      const { createOrder } = await userApi()
       try {
         const created = await createOrder<CreatedPayOrder>(order)
         ui.hideLoading()
@@ -174,7 +174,6 @@ function doPay(order: PayOrderRequest): Promise<any> {
       ui.showLoading({ title: '生成订单中...', mask: true })
       let created: CreatedPayOrder
       try {
-        const { createOrder } = await userApi()
         created = (await createOrder<CreatedPayOrder>(order)) ?? ({} as CreatedPayOrder)
       } catch (failure) {
         // the reply handler has shown the server's message; no result follows
@@ -206,9 +205,7 @@ function checkPayStatus(): Promise<string> {
     if (!id) return
     qx.showLoading('支付结果查询中')
     setTimeout(() => {
-      void userApi()
-        .then(({ queryPayStatus }) => queryPayStatus<unknown>(id))
-        .then(
+      void queryPayStatus<unknown>(id).then(
           (paid) => {
             qx.hideLoading()
             if (paid) resolve(id)
@@ -259,9 +256,7 @@ function doRefund(req: RefundRequest): Promise<any> {
     qx.showDialogWithCancel(
       REFUND_CONFIRM_TEXT,
       () => {
-        void userApi()
-          .then(({ refundOrderWithResult }) => refundOrderWithResult(req))
-          .then(resolve, () => reject())
+        refundOrderWithResult(req).then(resolve, () => reject())
       },
       () => reject('取消退款'),
     )
