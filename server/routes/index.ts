@@ -1,5 +1,8 @@
 // Each area of the stand-in server registers its endpoints here.
 import { registerSystem } from './system'
+import { registerPay } from './pay'
+import { registerHome } from './home'
+import { registerLogin } from './login'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
 
@@ -9,6 +12,9 @@ export function loadAreas(): void {
   if (loaded) return
   loaded = true
   registerSystem()
+  registerPay()
+  registerHome()
+  registerLogin()
   registerOrders()
   registerWallet()
 }

@@ -21,6 +21,10 @@ vi.mock('@/platform/ui', () => ({
 import * as user from './user'
 import * as enterprise from './enterprise'
 import * as verifier from './verifier'
+import { rows as userRows } from './user-rows'
+import { rows as enterpriseRows } from './enterprise-rows'
+import { rows as verifierRows } from './verifier-rows'
+import { api } from './index'
 import * as enums from './enums'
 import * as gateway from './gateway'
 import type { CatalogueRow } from './types'
@@ -31,9 +35,9 @@ beforeEach(() => {
 })
 
 const catalogues: [string, Record<string, any>, CatalogueRow[]][] = [
-  ['user', user, user.rows],
-  ['enterprise', enterprise, enterprise.rows],
-  ['verifier server', verifier, verifier.rows],
+  ['user', user, userRows],
+  ['enterprise', enterprise, enterpriseRows],
+  ['verifier server', verifier, verifierRows],
 ]
 
 const sample: Record<string, unknown> = {
@@ -71,6 +75,20 @@ describe('catalogues', () => {
       }
     })
   }
+
+  it('the namespace on the app posts exactly as the catalogue functions do', async () => {
+    for (const [, mod, rows] of catalogues) {
+      for (const [fn, , form] of rows) {
+        for (const arg of [sample[form], undefined]) {
+          posted.length = 0
+          await mod[fn](arg)
+          const direct = posted.splice(0)
+          await (api as any)[fn](arg)
+          expect(posted, fn).toEqual(direct)
+        }
+      }
+    }
+  })
 
   it.each([
     ['finCity called with an object', () => user.finCity({ adCode: 1 }), '/itf/system/findCity', {}],

@@ -1,6 +1,5 @@
 // The verifier-server catalogue: the staff pages' endpoints.
 import { qx } from '@/components/common/global-utils'
-import type { CatalogueRow } from './types'
 
 type Body = Record<string, unknown>
 type Bare = string | number
@@ -197,68 +196,3 @@ export function getShopSku<T = any>(value: Bare): Promise<T> {
 export function asConsultList<T = any>(_ignored?: unknown): Promise<T> {
   return qx.doPost<T>('/verServer/market/consult/listConsult', {})
 }
-
-/** name, path, argument form, error flag: one row per endpoint */
-export const rows: CatalogueRow[] = [
-  ['serverAutoLogin', '/verServer/login', 'object', false],
-  ['getVerificationInfo', '/verServer/verification/getVerificationInfo', 'object', false],
-  ['verifierVerification', '/verServer/verification/verifierVerification', 'object', false],
-  ['verifierBind', '/verServer/verifier/verifierBind', 'object', false],
-  ['getVerificationRecord', '/verServer/verification/getVerificationRecord', 'object', false],
-  ['getBindCode', '/verServer/verifier/getSmsCode', 'object', false],
-  ['bandVerifier', '/verServer/verifier/bandVerifier', 'object', false],
-  ['createServerPayOrder', '/verServer/pay/create', 'object', true],
-  ['createSaleCarOrder', '/verServer/car/order/create', 'object', true],
-  ['queryServerProductSku', '/verServer/car/review/product', 'object', true],
-  ['serverCarGet', '/verServer/car/get', 'object', false],
-  ['marketProduct', '/verServer/car/review/marketProduct', 'object', false],
-  ['marketProductSku', '/verServer/car/review/marketProductSku', 'bare', false],
-  ['authCarAndUser', '/verServer/repair/authCarAndUser', 'object', false],
-  ['querySystemConfig', '/verServer/repair/querySystemConfig', 'object', false],
-  ['authMerchant', '/verServer/repair/authMerchant', 'bare', false],
-  ['checkCar4Repair', '/verServer/repair/checkCar4Repair', 'object', false],
-  ['createRepairOrder', '/verServer/repair/createOrder', 'object', false],
-  ['pageRepairOrder', '/verServer/repair/pageRepairOrder', 'object', false],
-  ['listMerInfo', '/verServer/repair/listMerInfo', 'none', false],
-  ['getRepairOrderDetail', '/verServer/repair/orderDetail', 'object', false],
-  ['createRepairStatement', '/verServer/repair/createStatement', 'object', false],
-  ['recycleRepairStatement', '/verServer/repair/recycleStatement', 'object', false],
-  ['queryBWalletBalance', '/verServer/merWallet/queryBWalletBalance', 'none', false],
-  ['bWalletDraw2Bank', '/verServer/merWallet/draw2Bank', 'object', false],
-  ['saveDrawRecord', '/verServer/mer/saveDrawRecord', 'object', false],
-  ['waitCalculateRecordList', '/verServer/mer/waitCalculateRecordList', 'object', false],
-  ['getWaitCalculateRecordStatus', '/verServer/mer/getWaitCalculateRecordStatus', 'none', false],
-  ['drawRecordList', '/verServer/mer/drawRecordList', 'object', false],
-  ['getMerDrawRecordStatus', '/verServer/mer/getMerDrawRecordStatus', 'none', false],
-  ['getMerAcctDto', '/verServer/merAcct/get', 'none', false],
-  ['uploadMerAcct', '/verServer/merAcct/upload', 'object', false],
-  ['drawApply', '/verServer/merAcct/draw', 'object', false],
-  ['findAlipayAcct', '/verServer/merAcct/findAcct', 'none', false],
-  ['bindAlipayAcct', '/verServer/merAcct/bindingAcct', 'object', false],
-  ['listDrawRecord', '/verServer/merAcct/pageRecord', 'object', false],
-  ['findSelfDraw', '/verServer/merAcct/findSelfDraw', 'none', false],
-  ['getRebateOrderDetails', '/verServer/serviceRebate/getRebateOrderDetails', 'object', false],
-  ['verRebateOrderDetail', '/verServer/serviceRebate/rebateOrderDetail', 'bare', false],
-  ['queryShopRebateRecord', '/verServer/serviceRebate/getShopRebateRecord', 'object', false],
-  ['getInquiryDetail', '/verServer/ins/get', 'bareOrObject', false],
-  ['listInsCompany', '/verServer/ins/listCompany', 'bare', false],
-  ['listRewardCompany', '/verServer/ins/listRewardCompany', 'bare', false],
-  ['doInsReward', '/verServer/ins/doInsReward', 'object', false],
-  ['confirmPrice', '/verServer/ins/confirmPrice', 'object', false],
-  ['getInsList', '/verServer/ins/list', 'object', false],
-  ['calcRebateRule', '/verServer/rebateRule/calcRebateRule', 'object', false],
-  ['calcPercentRebate', '/verServer/serviceRebate/calcPercentRebate', 'object', false],
-  ['pageUserAllianceApply', '/verServer/userAlliance/pageList', 'object', false],
-  ['listPartnerEmployee', '/verServer/userAlliance/belongPartnerEmpList', 'object', false],
-  ['claimUserAllianceApply', '/verServer/userAlliance/claim', 'array', false],
-  ['passUserAllianceApply', '/verServer/userAlliance/pass', 'object', false],
-  ['failUserAllianceApply', '/verServer/userAlliance/fail', 'object', false],
-  ['countPartnerTips', '/verServer/userAlliance/tips', 'none', false],
-  ['getUserAllianceDetail', '/verServer/userAlliance/detail', 'object', false],
-  ['getPrepayCarInfo', '/verServer/prepay/carInfo', 'object', false],
-  ['verifyPrepayOrder', '/verServer/prepay/verifyPrepayOrder', 'object', false],
-  ['getShopBizType', '/verServer/prepay/listBizType', 'none', false],
-  ['getShopProduct', '/verServer/prepay/listProduct', 'object', true],
-  ['getShopSku', '/verServer/prepay/listSkuShop', 'bare', true],
-  ['asConsultList', '/verServer/market/consult/listConsult', 'none', false],
-]

@@ -1,0 +1,41 @@
+import { describe, it, expect } from 'vitest'
+import { currency, toFen } from './currency'
+
+describe('currency', () => {
+  it.each<[string, unknown, string]>([
+    ['0.1 + 0.2', 0.1 + 0.2, '￥0.30'],
+    ['a million', 1000000, '￥1,000,000.00'],
+    ['999.999 rounds up into a new group', 999.999, '￥1,000.00'],
+    ['a negative thousand and a half', -1000.5, '￥-1,000.50'],
+    ['a tiny negative keeps its sign', -0.001, '￥-0.00'],
+    ['a tiny positive', 0.001, '￥0.00'],
+    ['an exact half rounds away from zero', 0.125, '￥0.13'],
+    ['1.005 is stored below the half', 1.005, '￥1.00'],
+    ['2.675 is stored below the half', 2.675, '￥2.67'],
+    ['seven digits', 1234567.891, '￥1,234,567.89'],
+    ['three digits get no comma', 999, '￥999.00'],
+    ['zero', 0, '￥0.00'],
+    ['NaN', NaN, '￥0.00'],
+    ['Infinity', Infinity, '￥0.00'],
+    ['numeric text', '12.5', '￥0.00'],
+    ['empty text', '', '￥0.00'],
+    ['absent', undefined, '￥0.00'],
+    ['null', null, '￥0.00'],
+    ['a record', { amount: 5 }, '￥0.00'],
+  ])('%s', (_n, value, shown) => {
+    expect(currency(value)).toBe(shown)
+  })
+})
+
+describe('toFen', () => {
+  it.each<[unknown, number]>([
+    [0.1 + 0.2, 30],
+    [120.51, 12051],
+    ['19.99', 1999],
+    ['', 0],
+    ['abc', NaN],
+    [undefined, NaN],
+  ])('%s yuan is %s fen', (yuan, fen) => {
+    expect(toFen(yuan)).toBe(fen)
+  })
+})
