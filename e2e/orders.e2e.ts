@@ -96,12 +96,100 @@ test.describe('all orders', () => {
     await expect(page.locator('[data-order-id="RO8805"]')).toContainText('时长:2026-06-01至2027-05-31')
     await expect(page.locator('[data-order-id="MR5502"]')).toContainText('未支付')
     await first.getByRole('button', { name: '取消订单' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
     await expect(first).toContainText('已取消')
     await expect(first.getByRole('button', { name: '立即支付' })).toHaveCount(0)
     const cancel = (await api.requests('/micro/business')).find((r) => r.body.method === 'cancel.order')!
     expect(cancel.body).toEqual({ service: 'user.rental.order.cmd', method: 'cancel.order', bizDataJson: 'RO8801' })
     expect(await api.requests('/itf/rentalCar/listOrder')).toHaveLength(2)
+  })
+})
+
+test.describe('refunds and rental payments', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('refunds a paid order with its reason and the position in gcj02', async ({ page, api, server }) => {
+    await asDriver(page, server)
+    await page.goto('/#/pages/my/order-list')
+    const card = page.locator('.pay-order', { hasText: '米其林浩悦4' })
+    await card.getByRole('button', { name: '退款' }).click()
+    await page.getByText('其他原因，请填写').click()
+    await page.getByPlaceholder('请输入退款原因').fill('  门店没有库存  ')
+    await page.getByRole('button', { name: '确定' }).click()
+    const confirm = page.locator('.van-dialog')
+    await expect(confirm).toContainText('确定要进行退款吗？')
+    await confirm.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('退款申请成功，请等待退款结果')).toBeVisible()
+    await expect(card).toContainText('退款中')
+    await expect(card.getByRole('button', { name: '退款' })).toHaveCount(0)
+
+    const [sent] = await api.requests('/itf/order/pay/refund2')
+    expect(Object.keys(sent.body).sort()).toEqual(['lat', 'lng', 'orderId', 'refundResult'])
+    expect(sent.body.refundResult).toBe('门店没有库存')
+    // the browser's WGS-84 position, shifted to gcj02
+    expect(sent.body.lat).toBeCloseTo(31.2284, 3)
+    expect(sent.body.lng).toBeCloseTo(121.4781, 3)
+    // the tab reloaded from page 1 after the refund
+    expect((await api.requests('/itf/order/pay/getOrderByType')).at(-1)!.body).toMatchObject({ pageNum: 1, orderType: 5001 })
+  })
+
+  test('pays a rental order by Alipay; the return check reports the result and the paid order moves on', async ({ page, api, server, request }) => {
+    await asDriver(page, server, { orderListCurrentTab: '3' })
+    await page.addInitScript(() => {
+      const w = window as unknown as { opened: string[] }
+      w.opened = []
+      window.open = ((url: string) => {
+        w.opened.push(url)
+        return {} as Window
+      }) as typeof window.open
+    })
+    await page.goto('/#/pages/my/order-list')
+    const card = page.locator('[data-order-id="RO8801"]')
+    await card.getByRole('button', { name: '立即支付' }).click()
+    const chooser = page.locator('.allin-pay')
+    await expect(chooser).toContainText('3,600.00')
+    await chooser.getByText('支付宝支付').click()
+    await chooser.getByRole('button', { name: '付款' }).click()
+    await expect(page.getByText('将在支付宝小程序完成支付')).toBeVisible()
+    const gateway = async (method: string) => (await api.requests('/micro/business')).filter((r) => r.body.method === method)
+    expect((await gateway('find.user.order'))[0].body.bizDataJson).toBe('RO8801')
+    expect((await gateway('submit.zfb'))[0].body.bizDataJson).toBe('RO8801')
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0])).toMatch(/^alipays:/)
+    const payOrderId = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
+
+    // back without paying: the check answers not paid
+    await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()
+    await page.locator('.van-tabbar-item:visible', { hasText: '订单' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('支付失败')
+    await expect(page.locator('.van-dialog').getByRole('button', { name: '查看订单' })).toBeVisible()
+    expect((await gateway('check.pay.result')).map((r) => r.body.bizDataJson)).toEqual([payOrderId])
+    await page.locator('.van-dialog').getByRole('button', { name: '查看订单' }).click()
+
+    // pay again, and this time the provider confirms before the driver returns
+    await card.getByRole('button', { name: '立即支付' }).click()
+    await chooser.getByText('支付宝支付').click()
+    await chooser.getByRole('button', { name: '付款' }).click()
+    await expect(page.getByText('将在支付宝小程序完成支付')).toBeVisible()
+    const second = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
+    await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId: second } })
+    await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()
+    await page.locator('.van-tabbar-item:visible', { hasText: '订单' }).click()
+    await expect(card).toContainText('待补充资料')
+    await expect(card.getByRole('button', { name: '填写资料' })).toBeVisible()
+    await expect.poll(async () => (await gateway('check.pay.result')).map((r) => r.body.bizDataJson)).toEqual([payOrderId, second])
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  })
+
+  test('a WeChat payment that cannot be handed over in a browser leaves nothing to check', async ({ page, api, server }) => {
+    await asDriver(page, server, { orderListCurrentTab: 3 })
+    await page.goto('/#/pages/my/order-list')
+    await page.locator('[data-order-id="RO8801"]').getByRole('button', { name: '立即支付' }).click()
+    await page.locator('.allin-pay').getByRole('button', { name: '付款' }).click()
+    await expect(page.getByText('无法调起微信小程序支付')).toBeVisible()
+    await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()
+    await page.locator('.van-tabbar-item:visible', { hasText: '订单' }).click()
+    await expect(page.locator('[data-order-id="RO8801"]')).toBeVisible()
+    expect((await api.requests('/micro/business')).filter((r) => r.body.method === 'check.pay.result')).toEqual([])
   })
 })

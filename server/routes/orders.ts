@@ -1,29 +1,12 @@
-// Pay orders of every business, their labels, detail, violations and places,
-// and the rental orders with their gateway commands.
+// The driver's pay orders as the order lists and the detail read them, their
+// labels, violations and places, and the rental orders with their gateway
+// commands. Pay orders live in the payment area's store (pay.ts), so paying,
+// refunding and listing see the same orders; each driver starts with fixtures.
 import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
-import { area, type World } from '../world'
-
-export interface PayOrderRecord {
-  orderId: string
-  orderTitle: string
-  orderDescription: string
-  orderType: number
-  payType: number
-  payStatus: number
-  amount: number
-  productNum: number
-  usedNum: number
-  createTime: number
-  payTime: number | null
-  refundTime: number | null
-  productId?: string | number
-  productSku?: string | number
-  skuId?: string | number
-  /** the refund reason and position, once asked for */
-  refundResult?: string
-}
+import { area, type World, type User } from '../world'
+import { addPayOrder, findPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
 
 export interface RentalRecord {
   orderId: string
@@ -44,12 +27,12 @@ export interface RentalRecord {
 }
 
 interface OrdersArea {
-  payOrders: PayOrderRecord[]
+  /** drivers whose fixture pay orders are in the pay store */
+  seeded: Record<string, true>
   rentals: RentalRecord[]
   violations: Record<string, { violations: unknown[]; agentUser: unknown }>
   /** gateway pay order id -> rental order id */
   rentalPays: Record<string, string>
-  nextPay: number
 }
 
 const DAY = 86_400_000
@@ -100,11 +83,11 @@ const SHOPS: Record<string, object> = {
   S2002: { lat: 31.2489, lng: 121.3988, shopName: '车享家养护中心(普陀店)', shopProvince: '上海市', shopCity: '上海市', shopAddrDetail: '普陀区真北路2500号' },
 }
 
-function fixtures(): OrdersArea {
+function fixturePayOrders(): StandInPayOrder[] {
   const now = Date.now()
   let n = 0
   const id = (prefix: string) => `${prefix}${String(202605200001 + n++)}`
-  const po = (o: Partial<PayOrderRecord> & Pick<PayOrderRecord, 'orderType' | 'orderTitle' | 'amount'>, paidAgo: number): PayOrderRecord => ({
+  const po = (o: Partial<StandInPayOrder> & Pick<StandInPayOrder, 'orderType' | 'orderTitle' | 'amount'>, paidAgo: number): StandInPayOrder => ({
     orderId: id('P'),
     orderDescription: o.orderTitle,
     payType: 4004,
@@ -114,6 +97,7 @@ function fixtures(): OrdersArea {
     createTime: now - paidAgo - 5 * 60_000,
     payTime: now - paidAgo,
     refundTime: null,
+    request: {},
     ...o,
   })
   const mallNames = [
@@ -130,7 +114,7 @@ function fixtures(): OrdersArea {
     ['行车记录仪', '行车记录仪-前后双录', 499, 'K5001016'],
     ['车内消毒', '车内消毒-臭氧', 49, 'K5001017'],
   ] as const
-  const payOrders: PayOrderRecord[] = []
+  const payOrders: StandInPayOrder[] = []
   mallNames.forEach(([title, desc, amount, sku], i) => {
     const productNum = i === 0 ? 4 : 1
     payOrders.push(
@@ -162,6 +146,11 @@ function fixtures(): OrdersArea {
     po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：300元', amount: 300, productId: 'C300' }, 12 * DAY),
     po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：100元', amount: 100, productId: 'C100' }, 30 * DAY),
   )
+  return payOrders
+}
+
+function fixtures(): OrdersArea {
+  const now = Date.now()
   const rentals: RentalRecord[] = [
     { orderId: 'RO8801', carModelType: 1001, orderStatus: 1001, orderStatusDesc: '待支付', carCategoryName: '比亚迪 秦PLUS DM-i', imageUrl: '/uploads/orders/car-qin.svg', totalTerm: 12, createTime: now - 2 * HOUR, waiPayTotalAmt: 3600 },
     { orderId: 'RO8802', carModelType: 1001, orderStatus: 1002, orderStatusDesc: '待补充资料', carCategoryName: '广汽埃安 AION S', imageUrl: '/uploads/orders/car-aion.svg', totalTerm: 6, createTime: now - 1 * DAY },
@@ -173,7 +162,7 @@ function fixtures(): OrdersArea {
     { orderId: 'MR5502', carModelType: 1002, orderStatus: 0, carCategoryName: '本田 雅阁混动', imageUrl: '/uploads/orders/car-accord.svg', planName: '月租 12期', monthlyAmount: 4580, deposit: 8000, createTime: now - 15 * DAY },
   ]
   return {
-    payOrders,
+    seeded: {},
     rentals,
     violations: {
       [AGENCY_ORDER_ID]: {
@@ -185,7 +174,6 @@ function fixtures(): OrdersArea {
       },
     },
     rentalPays: {},
-    nextPay: 1,
   }
 }
 
@@ -193,20 +181,27 @@ export function ordersOf(world: World): OrdersArea {
   return area(world, 'orders', fixtures)
 }
 
-/** The pay orders every list and the detail read; other areas add to them. */
-export function findPayOrder(world: World, orderId: string): PayOrderRecord | undefined {
-  return ordersOf(world).payOrders.find((o) => o.orderId === String(orderId))
-}
-
-export function addPayOrder(world: World, order: PayOrderRecord): void {
-  ordersOf(world).payOrders.push(order)
-}
-
-/** The rental order a gateway pay order belongs to. */
-export function rentalOfPayOrder(world: World, payOrderId: string): RentalRecord | undefined {
+/** The driver's pay orders, the fixtures added on first use. */
+function driverOrders(world: World, user: User): StandInPayOrder[] {
   const s = ordersOf(world)
-  const id = s.rentalPays[String(payOrderId)]
-  return id ? s.rentals.find((r) => r.orderId === id) : undefined
+  const list = payOrdersOf(world, user)
+  if (!s.seeded[user.mobile]) {
+    s.seeded[user.mobile] = true
+    list.push(...fixturePayOrders())
+  }
+  return list
+}
+
+/** A gateway order whose pay order has been paid moves on to the supplementary information. */
+function syncRentals(world: World): void {
+  const s = ordersOf(world)
+  for (const [payOrderId, orderId] of Object.entries(s.rentalPays)) {
+    const r = s.rentals.find((x) => x.orderId === orderId)
+    if (r?.orderStatus === 1001 && findPayOrder(world, payOrderId)?.order.payStatus === PAID) {
+      r.orderStatus = 1002
+      r.orderStatusDesc = '待补充资料'
+    }
+  }
 }
 
 function bareId(ctx: Ctx): string {
@@ -216,8 +211,11 @@ function bareId(ctx: Ctx): string {
 }
 
 function rentalFor(ctx: Ctx): RentalRecord | undefined {
+  syncRentals(ctx.world)
   return ordersOf(ctx.world).rentals.find((r) => r.orderId === bareId(ctx))
 }
+
+const shown = ({ request: _q, refundResult: _r, reqSn: _s, payAmount: _p, gitAmount: _g, ...o }: StandInPayOrder) => o
 
 const CAR_COLOURS: Record<string, string> = {
   qin: '#2f6fde',
@@ -253,23 +251,21 @@ export function registerOrders(): void {
   handle('/itf/system/payTypes', () => ok(PAY_TYPES))
 
   handle('/itf/order/pay/getOrderByType', (ctx) => {
-    requireUser(ctx)
+    const user = requireUser(ctx)
     const q = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, any>
     const pageSize = Math.max(1, Number(q.pageSize) || 10)
     const pageNum = Math.max(1, Number(q.pageNum) || 1)
-    const rows = ordersOf(ctx.world)
-      .payOrders.filter((o) => q.orderType === undefined || q.orderType === '' || o.orderType === Number(q.orderType))
+    const rows = driverOrders(ctx.world, user)
+      .filter((o) => q.orderType === undefined || q.orderType === '' || o.orderType === Number(q.orderType))
       .sort((a, b) => b.createTime - a.createTime)
-    const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ refundResult: _r, ...o }) => o)
+    const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shown)
     return ok({ ...q, pageNum, pageSize, pages: Math.ceil(rows.length / pageSize), size: list.length, total: rows.length, list })
   })
 
   handle('/itf/order/pay/order', (ctx) => {
-    requireUser(ctx)
-    const o = findPayOrder(ctx.world, String(ctx.body?.orderId ?? ''))
-    if (!o) return fail('订单不存在')
-    const { refundResult: _r, ...shown } = o
-    return ok(shown)
+    const user = requireUser(ctx)
+    const o = driverOrders(ctx.world, user).find((x) => x.orderId === String(ctx.body?.orderId ?? ''))
+    return o ? ok(shown(o)) : fail('订单不存在')
   })
 
   handle('/itf/violationAgent/getViolationByOrderId', (ctx) => {
@@ -290,6 +286,7 @@ export function registerOrders(): void {
 
   handle('/itf/rentalCar/listOrder', (ctx) => {
     requireUser(ctx)
+    syncRentals(ctx.world)
     const list = ordersOf(ctx.world).rentals.map(({ waiPayTotalAmt: _w, ...r }) => r)
     return ok(list.sort((a, b) => b.createTime - a.createTime))
   })
@@ -312,25 +309,27 @@ export function registerOrders(): void {
   })
 
   const pay = (method: string) => gatewayKey('business', 'allIn.pay.cmd', method)
-  function startRentalPay(ctx: Ctx): { r: RentalRecord; payOrderId: string } | null {
+  // the gateway creates the pay order of a rental payment; the result check
+  // and the provider's notice find it in the pay store
+  function startRentalPay(ctx: Ctx, payType: number): { r: RentalRecord; payOrderId: string; reqSn: string } | null {
+    const user = requireUser(ctx)
     const r = rentalFor(ctx)
     if (!r || r.orderStatus !== 1001) return null
-    const s = ordersOf(ctx.world)
-    const payOrderId = 'GP' + String(s.nextPay++).padStart(6, '0')
-    s.rentalPays[payOrderId] = r.orderId
-    return { r, payOrderId }
+    const reqSn = 'RG' + Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
+    const order = addPayOrder(ctx.world, user, { orderType: 6001, payType, amount: r.waiPayTotalAmt ?? 0, orderTitle: '租车首付', orderDescription: r.carCategoryName, reqSn })
+    ordersOf(ctx.world).rentalPays[order.orderId] = r.orderId
+    return { r, payOrderId: order.orderId, reqSn }
   }
   handle(pay('submit.wx'), (ctx) => {
-    requireUser(ctx)
-    const p = startRentalPay(ctx)
+    const p = startRentalPay(ctx, 4004)
     if (!p) return fail('订单不可支付')
     return ok({
       cusId: '56058104816U4LQ',
       appId: '00236539',
       version: '12',
       trxAmt: Math.round((p.r.waiPayTotalAmt ?? 0) * 100),
-      reqSn: p.payOrderId,
-      notifyUrl: 'https://pay.example.test/notify/allin',
+      reqSn: p.reqSn,
+      notifyUrl: `http://${String(ctx.headers.host ?? '127.0.0.1')}/itf/order/pay/allinNotify`,
       body: '租车首付-' + p.r.carCategoryName,
       validTime: 30,
       payType: 'W06',
@@ -341,9 +340,8 @@ export function registerOrders(): void {
     })
   })
   handle(pay('submit.zfb'), (ctx) => {
-    requireUser(ctx)
-    const p = startRentalPay(ctx)
+    const p = startRentalPay(ctx, 4004)
     if (!p) return fail('订单不可支付')
-    return ok({ payUrl: 'alipays://platformapi/startapp?appId=20000067&reqsn=' + p.payOrderId, payOrderId: p.payOrderId })
+    return ok({ payUrl: 'alipays://platformapi/startapp?appId=20000067&reqsn=' + p.reqSn, payOrderId: p.payOrderId })
   })
 }

@@ -1,9 +1,11 @@
-// Top-up options of the wallet. The balance itself and the top-up payment
-// live with the payment endpoints; the top-up records are pay orders of
-// type 2005 (the order list endpoint).
+// Top-up options of the wallet, and the price of a top-up order. The balance
+// and the payment live with the payment endpoints (pay.ts), which credit the
+// option's amount and gift once the top-up is paid; the top-up records are
+// pay orders of type 2005 (the order list endpoint).
 import { handle } from '../router'
 import { ok } from '../envelope'
 import { requireUser } from '../auth'
+import { registerPricer } from './pay'
 
 export interface ChargeOptionRecord {
   chargeType: string
@@ -25,6 +27,11 @@ export function chargeOption(chargeType: unknown): ChargeOptionRecord | undefine
 }
 
 export function registerWallet(): void {
+  // the app sends the option id only; the server prices the order from it
+  registerPricer(2005, (_world, _user, req) => {
+    const o = chargeOption(req.productId)
+    return o ? { amount: o.chargeAmt, gitAmt: o.gitAmt } : null
+  })
   handle('/itf/user/acct/getChargeType', (ctx) => {
     requireUser(ctx)
     return ok(CHARGE_OPTIONS)

@@ -1,30 +1,9 @@
-// Pay orders, the all-orders tabs, rental order rows and violation items.
+// The all-orders tabs, rental order rows and violation items; pay orders and
+// their codes are the payment module's (types/pay).
+import { OrderType } from './pay'
 
-/** The business of a pay order. */
-export const OrderType = {
-  violation: 2001,
-  inspection: 2002,
-  maintenance: 2003,
-  topUp: 2005,
-  rebate: 2006,
-  charging: 2007,
-  socialInsurance: 2008,
-  insuranceCashBack: 3001,
-  franchise: 4001,
-  mall: 5001,
-  rental: 6001,
-  enterpriseTopUp: 9001,
-} as const
-
-export const PayStatus = {
-  unpaid: 3001,
-  paid: 3002,
-  closed: 3003,
-  failed: 3004,
-  refunding: 3005,
-  refunded: 3006,
-  refundFailed: 3007,
-} as const
+export { OrderType, PayStatus, AllinPayType } from './pay'
+export type { PayOrder } from './pay'
 
 /** The labels the order detail holds itself (the lists take the server's). */
 export const PAY_STATUS_LABELS: Record<number, string> = {
@@ -35,26 +14,6 @@ export const PAY_STATUS_LABELS: Record<number, string> = {
   3005: '退款中',
   3006: '已退款',
   3007: '退款失败',
-}
-
-export interface PayOrder {
-  orderId: string
-  orderTitle?: string
-  orderDescription?: string
-  orderType: number
-  payType?: number
-  payStatus: number
-  /** yuan */
-  amount?: number
-  productNum?: number
-  usedNum?: number
-  /** ms since 1970 */
-  createTime?: number
-  payTime?: number
-  refundTime?: number | null
-  productId?: string | number
-  productSku?: string | number
-  skuId?: string | number
 }
 
 /** Index of an all-orders tab, kept in storage `orderListCurrentTab`. */
@@ -68,7 +27,7 @@ export interface OrderTabDef {
 
 export const ORDER_LIST_TABS: readonly OrderTabDef[] = [
   { index: 0, text: '商城', orderType: OrderType.mall },
-  { index: 1, text: '年审', orderType: OrderType.inspection },
+  { index: 1, text: '年审', orderType: OrderType.annualReview },
   { index: 2, text: '维保', orderType: OrderType.maintenance },
   { index: 3, text: '租车', orderType: OrderType.rental },
   { index: 4, text: '充电', orderType: OrderType.charging },
@@ -102,9 +61,6 @@ export interface RentalOrderRow {
   endRentalDate?: number | string | null
   createTime?: number
 }
-
-/** Codes of the Allinpay gateway chooser. */
-export const AllinPayType = { h5: 8001, appWx: 8002, appZfb: 8003, wxMini: 8004, zfbMini: 8005 } as const
 
 export interface ViolationItem {
   licensePlate?: string

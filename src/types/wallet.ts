@@ -1,20 +1,6 @@
 // The driver's wallet: account summary, top-up options and records.
 
-/** Amounts in yuan. */
-export interface UserAccount {
-  acctBalance?: number
-  gitBalance?: number
-  acctBalTotal?: number
-  incomeBalance?: number
-  freezeBalance?: number
-  incomeTotal?: number
-  costTotal?: number
-  couponBalance?: number
-  validCouponCnt?: number
-  chargingCouponCnt?: number
-  drawMinAmt?: number
-  userId?: string | number
-}
+export type { UserAccount } from './pay'
 
 /** Which balance a change belongs to. */
 export const AcctType = { cash: 3001, gift: 3002 } as const

@@ -3,7 +3,7 @@ import { allinPayRoad, canRefund, canVerification, DAY_MS, rentalCard, tabFromSt
 import type { PayOrder, RentalOrderRow } from '@/types/order'
 
 const NOW = Date.UTC(2026, 4, 20, 8, 0, 0)
-const order = (o: Partial<PayOrder>): PayOrder => ({ orderId: '1', orderType: 5001, payStatus: 3002, productNum: 2, usedNum: 0, payTime: NOW - DAY_MS, ...o })
+const order = (o: Partial<PayOrder>): PayOrder => ({ orderId: '1', orderType: 5001, amount: 88, createTime: NOW - DAY_MS, payStatus: 3002, productNum: 2, usedNum: 0, payTime: NOW - DAY_MS, ...o })
 
 describe('refund rule: paid, not used up, at most 7 days since payment', () => {
   it.each<[string, Partial<PayOrder>, boolean]>([

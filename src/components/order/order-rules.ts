@@ -157,13 +157,13 @@ export function allinPayRoad(amount: unknown, code: unknown): AllinRoad {
   const amt = amount === '' || amount === null || amount === undefined ? 0 : Number(amount)
   if (!(amt > 0)) return { road: 'toast', text: '订单金额查询异常', closePopup: false }
   const c = num(code)
-  if (!(c >= AllinPayType.h5 && c <= AllinPayType.zfbMini)) return { road: 'toast', text: '请选择支付方式', closePopup: false }
+  if (!(c >= AllinPayType.h5PayType && c <= AllinPayType.zfbMiniPayType)) return { road: 'toast', text: '请选择支付方式', closePopup: false }
   switch (c) {
-    case AllinPayType.appWx:
+    case AllinPayType.appWxPayType:
       return { road: 'wx', closePopup: true }
-    case AllinPayType.appZfb:
+    case AllinPayType.appZfbPayType:
       return { road: 'zfb', closePopup: true }
-    case AllinPayType.wxMini:
+    case AllinPayType.wxMiniPayType:
       return { road: 'wxMini', closePopup: true }
     default:
       return { road: 'toast', text: '暂不支持', closePopup: true }

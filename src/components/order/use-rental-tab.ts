@@ -72,7 +72,7 @@ export function useRentalTab() {
   }
 
   async function startPay(code: unknown) {
-    if (handingOver) return
+    if (handingOver || qx.pay.isPaying()) return
     const road = allinPayRoad(payAmount.value, code)
     if (road.closePopup) payPopup.value = false
     if (road.road === 'toast') {

@@ -16,7 +16,7 @@ import Charge from './charge.vue'
 import Record from './record.vue'
 import AcctBalance from './acct-balance.vue'
 import QxPay from '@/components/common/QxPay.vue'
-import { mountPage, deferred } from '@/components/order/page-harness'
+import { mountPage } from '@/components/order/page-harness'
 import * as user from '@/api/user'
 import { navigateTo, switchTab } from '@/platform/router'
 import { qx } from '@/components/common/global-utils'
@@ -81,19 +81,21 @@ describe('top-up page', () => {
     expect(dialogs).toEqual([text])
   })
 
-  it('ignores 付款 while the payment is in flight', async () => {
-    const d = deferred<string>()
-    pay.doPay.mockImplementation(() => d.promise)
+  it('ignores 付款 while the payment module is at work', async () => {
+    let working = false
+    pay.isPaying.mockImplementation(() => working)
+    pay.doPay.mockImplementation(() => {
+      working = true
+      return new Promise(() => {})
+    })
     const p = await openCharge()
     option('300元').click()
     startPay(p, 4004)
     startPay(p, 4004)
     expect(pay.doPay).toHaveBeenCalledTimes(1)
-    pay.isPaying.mockReturnValue(true)
-    d.resolve('将在微信小程序完成支付')
-    await flushPromises()
+    working = false
     startPay(p, 4004)
-    expect(pay.doPay).toHaveBeenCalledTimes(1)
+    expect(pay.doPay).toHaveBeenCalledTimes(2)
   })
 
   it.each([

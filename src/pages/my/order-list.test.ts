@@ -63,6 +63,7 @@ beforeEach(() => {
     doRefund: vi.fn(() => Promise.resolve(true)),
     wxH5OriginPay: vi.fn(),
     onBridgeReady: vi.fn(),
+    isPaying: vi.fn(() => false),
   } as never
   qx.pay = pay as unknown as PayModule
   listOrder.mockReset()
