@@ -3,6 +3,7 @@ import { registerSystem } from './system'
 import { registerPay } from './pay'
 import { registerHome } from './home'
 import { registerLogin } from './login'
+import { registerCars } from './cars'
 
 let loaded = false
 
@@ -13,4 +14,5 @@ export function loadAreas(): void {
   registerPay()
   registerHome()
   registerLogin()
+  registerCars()
 }
