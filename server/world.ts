@@ -18,8 +18,14 @@ export interface World {
   areas: Map<string, any>
 }
 
+/** A driver who is logged in from the start, so tests can begin past the login. */
+export const FIXTURE_DRIVER = { token: 'tk-fixture-driver', mobile: '13800138000', userName: '陈志强' }
+
 export function newWorld(): World {
-  return { users: new Map(), tokens: new Map(), smsCodes: new Map(), nextId: 1000, areas: new Map() }
+  const world: World = { users: new Map(), tokens: new Map(), smsCodes: new Map(), nextId: 1000, areas: new Map() }
+  userFor(world, FIXTURE_DRIVER.mobile).userName = FIXTURE_DRIVER.userName
+  world.tokens.set(FIXTURE_DRIVER.token, FIXTURE_DRIVER.mobile)
+  return world
 }
 
 /** Per-area state, created on first use after each reset. */

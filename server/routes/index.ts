@@ -3,6 +3,7 @@ import { registerSystem } from './system'
 import { registerPay } from './pay'
 import { registerHome } from './home'
 import { registerLogin } from './login'
+import { registerCars } from './cars'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
 
@@ -15,6 +16,7 @@ export function loadAreas(): void {
   registerPay()
   registerHome()
   registerLogin()
+  registerCars()
   registerOrders()
   registerWallet()
 }

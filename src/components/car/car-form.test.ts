@@ -1,0 +1,107 @@
+import { describe, it, expect, vi } from 'vitest'
+
+const image = vi.hoisted(() => ({ width: 0, compressed: [] as number[] }))
+vi.mock('@/platform/image', () => ({
+  getImageInfo: () => Promise.resolve({ width: image.width, height: 600 }),
+  compressImage: (file: File, width: number) => {
+    image.compressed.push(width)
+    return Promise.resolve(new File(['small'], 'small.jpg', { type: 'image/jpeg' }))
+  },
+}))
+
+import { handOverFromOcr, fillLabels, locksFields, licencePhoto } from './car-form'
+import { emptyCar } from '@/types/car'
+
+const ocr = {
+  licensePlate: '粤B7K2M9',
+  carFrame: 'LSVAU2180N2183746',
+  carType: 1,
+  carTypeText: '小型轿车',
+  engineNo: 'DLB183746',
+  carBrand: '大众汽车牌',
+  useCharacter: 2,
+  ownerShip: 1,
+  ownerShipText: '个人',
+  engineType: 2001,
+  engineTypeExpand: 10001,
+  drivingLicenseUrl: 'https://img.test/p1.jpg',
+  owner: '陈志强',
+  regDate: '2021-06-18',
+}
+
+describe('the hand-over from a licence reading', () => {
+  it('copies what the form uses, engineNo as engineNum, and leaves owner and date out', () => {
+    expect(handOverFromOcr(ocr)).toEqual({
+      carId: '',
+      licensePlate: '粤B7K2M9',
+      carFrame: 'LSVAU2180N2183746',
+      carType: 1,
+      carTypeText: '小型轿车',
+      engineNum: 'DLB183746',
+      carBrand: '大众汽车牌',
+      useCharacter: 2,
+      ownerShip: 1,
+      ownerShipText: '个人',
+      engineType: 2001,
+      engineTypeExpand: 10001,
+      drivingLicenseUrl: 'https://img.test/p1.jpg',
+      engineTypeText: '',
+    })
+  })
+
+  it('takes the car type text only with a car type', () => {
+    expect(handOverFromOcr({ ...ocr, carType: '' }).carTypeText).toBe('')
+    expect(handOverFromOcr({ ...ocr, carType: undefined }).carTypeText).toBe('')
+  })
+
+  it('turns missing fields into empty ones', () => {
+    const h = handOverFromOcr({})
+    expect(h.licensePlate).toBe('')
+    expect(h.engineType).toBe('')
+    expect(h.useCharacter).toBe('')
+  })
+})
+
+describe('labels and the lock', () => {
+  const lists = {
+    carTypeList: [{ value: 1, label: '小型轿车' }],
+    ownerShipList: [{ value: 1, label: '个人' }],
+    useCharacterList: [
+      { value: 1, label: '非营运' },
+      { value: 2, label: '预约出租客运' },
+    ],
+  }
+
+  it('finds labels by the exact code: the digits as text match nothing', () => {
+    const car = { ...emptyCar(), carType: 1, ownerShip: '1', useCharacter: 2 }
+    fillLabels(car, lists)
+    expect([car.carTypeText, car.ownerShipText, car.useCharacterText]).toEqual(['小型轿车', '', '预约出租客运'])
+  })
+
+  it.each([
+    ['both codes with labels', { carType: 1, useCharacter: 1 }, true],
+    ['no car type', { carType: '', useCharacter: 1 }, false],
+    ['no use character', { carType: 1, useCharacter: '' }, false],
+    ['a use character missing from its list', { carType: 1, useCharacter: 9 }, false],
+  ] as const)('%s: locked %s', (_case, codes, locked) => {
+    const car = { ...emptyCar(), ...codes }
+    fillLabels(car, lists)
+    expect(locksFields(car)).toBe(locked)
+  })
+})
+
+describe('the licence photo', () => {
+  it.each([
+    [1024, false],
+    [1025, true],
+    [4000, true],
+    [640, false],
+  ])('%i px wide is compressed: %s', async (width, compressed) => {
+    image.width = width
+    image.compressed.length = 0
+    const chosen = new File(['big'], 'photo.png', { type: 'image/png' })
+    const sent = await licencePhoto(chosen)
+    expect(sent === chosen).toBe(!compressed)
+    expect(image.compressed).toEqual(compressed ? [1024] : [])
+  })
+})
