@@ -1,25 +1,18 @@
 import { test, expect, seedStorage, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
-import type { RunningServer } from '../server/app'
-import { userFor } from '../server/world'
+import { FIXTURE_DRIVER } from '../server/world'
 import { AGENCY_ORDER_ID } from '../server/routes/orders'
 
-const MOBILE = '13800138000'
-const TOKEN = 'tk-orders-driver'
-
-/** A logged-in driver: the stand-in knows the token, the app has it stored. */
-async function asDriver(page: Page, server: RunningServer, extra: Record<string, unknown> = {}) {
-  const world = server.world()
-  userFor(world, MOBILE)
-  world.tokens.set(TOKEN, MOBILE)
-  await seedStorage(page, { token: TOKEN, isLogin: 'YES', mobile: MOBILE, ...extra })
+/** The stand-in's logged-in driver, with the app's storage to match. */
+async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
+  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
 }
 
 const activeTab = (page: Page) => page.locator('.van-tab--active').innerText()
 
 test.describe('all orders', () => {
-  test('opens the stored tab, pages with load-more, and a tab pick is stored', async ({ page, api, server }) => {
-    await asDriver(page, server, { orderListCurrentTab: '0' })
+  test('opens the stored tab, pages with load-more, and a tab pick is stored', async ({ page, api }) => {
+    await asDriver(page, { orderListCurrentTab: '0' })
     await page.goto('/#/pages/my/order-list')
     await expect(page.locator('.pay-order').first()).toBeVisible()
     expect(await activeTab(page)).toBe('商城')
@@ -37,8 +30,8 @@ test.describe('all orders', () => {
     expect(await page.evaluate(() => localStorage.getItem('qiro:orderListCurrentTab'))).toBe('4')
   })
 
-  test("opens an order's detail and goes back to the tab that was open", async ({ page, api, server }) => {
-    await asDriver(page, server)
+  test("opens an order's detail and goes back to the tab that was open", async ({ page, api }) => {
+    await asDriver(page)
     await page.goto('/#/pages/my/order-list')
     await page.getByRole('tab', { name: '年审' }).click()
     const card = page.locator('.pay-order', { hasText: '小型汽车年检套餐' })
@@ -58,8 +51,8 @@ test.describe('all orders', () => {
     expect(loads.at(-1)).toEqual([1, 2002])
   })
 
-  test('an agency order shows its violations, the agent and the receipt with a page counter', async ({ page, api, server }) => {
-    await asDriver(page, server)
+  test('an agency order shows its violations, the agent and the receipt with a page counter', async ({ page, api }) => {
+    await asDriver(page)
     await page.goto(`/#/pages/my-wallet/order-detail?orderId=${AGENCY_ORDER_ID}&orderType=2001`)
     await expect(page.locator('.violation')).toHaveCount(2)
     expect((await api.requests('/itf/violationAgent/getViolationByOrderId'))[0].body).toEqual({ orderId: AGENCY_ORDER_ID })
@@ -70,8 +63,8 @@ test.describe('all orders', () => {
     await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1')
   })
 
-  test('the inspection row navigates to its station in the maps app', async ({ page, api, server }) => {
-    await asDriver(page, server, { orderListCurrentTab: 1 })
+  test('the inspection row navigates to its station in the maps app', async ({ page, api }) => {
+    await asDriver(page, { orderListCurrentTab: 1 })
     await page.addInitScript(() => {
       ;(window as unknown as { opened: string[] }).opened = []
       window.open = ((url: string) => {
@@ -88,8 +81,8 @@ test.describe('all orders', () => {
     expect(link.searchParams.get('name')).toBe('长宁机动车检测站')
   })
 
-  test('the rental tab shows its cards by state; cancelling posts the gateway command and reloads', async ({ page, api, server }) => {
-    await asDriver(page, server, { orderListCurrentTab: 3 })
+  test('the rental tab shows its cards by state; cancelling posts the gateway command and reloads', async ({ page, api }) => {
+    await asDriver(page, { orderListCurrentTab: 3 })
     await page.goto('/#/pages/my/order-list')
     const first = page.locator('[data-order-id="RO8801"]')
     await expect(first).toContainText('时长：12个月')
@@ -109,8 +102,8 @@ test.describe('all orders', () => {
 test.describe('refunds and rental payments', () => {
   test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
-  test('refunds a paid order with its reason and the position in gcj02', async ({ page, api, server }) => {
-    await asDriver(page, server)
+  test('refunds a paid order with its reason and the position in gcj02', async ({ page, api }) => {
+    await asDriver(page)
     await page.goto('/#/pages/my/order-list')
     const card = page.locator('.pay-order', { hasText: '米其林浩悦4' })
     await card.getByRole('button', { name: '退款' }).click()
@@ -134,8 +127,8 @@ test.describe('refunds and rental payments', () => {
     expect((await api.requests('/itf/order/pay/getOrderByType')).at(-1)!.body).toMatchObject({ pageNum: 1, orderType: 5001 })
   })
 
-  test('pays a rental order by Alipay; the return check reports the result and the paid order moves on', async ({ page, api, server, request }) => {
-    await asDriver(page, server, { orderListCurrentTab: '3' })
+  test('pays a rental order by Alipay; the return check reports the result and the paid order moves on', async ({ page, api, request }) => {
+    await asDriver(page, { orderListCurrentTab: '3' })
     await page.addInitScript(() => {
       const w = window as unknown as { opened: string[] }
       w.opened = []
@@ -181,8 +174,8 @@ test.describe('refunds and rental payments', () => {
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
   })
 
-  test('a WeChat payment that cannot be handed over in a browser leaves nothing to check', async ({ page, api, server }) => {
-    await asDriver(page, server, { orderListCurrentTab: 3 })
+  test('a WeChat payment that cannot be handed over in a browser leaves nothing to check', async ({ page, api }) => {
+    await asDriver(page, { orderListCurrentTab: 3 })
     await page.goto('/#/pages/my/order-list')
     await page.locator('[data-order-id="RO8801"]').getByRole('button', { name: '立即支付' }).click()
     await page.locator('.allin-pay').getByRole('button', { name: '付款' }).click()

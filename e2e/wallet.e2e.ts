@@ -1,16 +1,9 @@
 import { test, expect, seedStorage, topRoute } from './fixtures'
 import type { Page } from '@playwright/test'
-import type { RunningServer } from '../server/app'
-import { userFor } from '../server/world'
+import { FIXTURE_DRIVER } from '../server/world'
 
-const MOBILE = '13800138001'
-const TOKEN = 'tk-wallet-driver'
-
-async function asDriver(page: Page, server: RunningServer) {
-  const world = server.world()
-  userFor(world, MOBILE)
-  world.tokens.set(TOKEN, MOBILE)
-  await seedStorage(page, { token: TOKEN, isLogin: 'YES', mobile: MOBILE })
+async function asDriver(page: Page) {
+  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile })
   // a browser "opens" the Alipay link in a new window; keep it in the page
   await page.addInitScript(() => {
     const w = window as unknown as { opened: string[] }
@@ -23,8 +16,8 @@ async function asDriver(page: Page, server: RunningServer) {
 }
 
 test.describe('wallet', () => {
-  test('tops up the balance by Alipay and sees the balance and the records change', async ({ page, api, server, request }) => {
-    await asDriver(page, server)
+  test('tops up the balance by Alipay and sees the balance and the records change', async ({ page, api, request }) => {
+    await asDriver(page)
     await page.goto('/#/pages/my-wallet/acct-balance')
     await expect(page.locator('[data-test="cash"]')).toHaveText('268.5')
     await expect(page.locator('[data-test="gift"]')).toHaveText('31.5')
@@ -66,8 +59,8 @@ test.describe('wallet', () => {
     await expect(page.locator('[data-test="gift"]:visible')).toHaveText('81.5')
   })
 
-  test('going back from the balance page lands on the personal centre', async ({ page, server }) => {
-    await asDriver(page, server)
+  test('going back from the balance page lands on the personal centre', async ({ page }) => {
+    await asDriver(page)
     await page.goto('/')
     await page.goto('/#/pages/my-wallet/acct-balance')
     await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/acct-balance')
