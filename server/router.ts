@@ -19,6 +19,8 @@ export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
 const handlers = new Map<string, Handler>()
 
 export function handle(path: string, h: Handler): void {
+  // two areas answering one endpoint would silently shadow each other
+  if (handlers.has(path)) throw new Error(`endpoint registered twice: ${path}`)
   handlers.set(path, h)
 }
 
