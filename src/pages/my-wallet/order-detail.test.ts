@@ -9,7 +9,7 @@ vi.mock('@/api/user', () => ({
 vi.mock('@/platform/image-preview', () => ({ previewImage: vi.fn() }))
 
 import OrderDetail from './order-detail.vue'
-import { mountPage } from '@/components/order/page-harness'
+import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { previewImage } from '@/platform/image-preview'
 import { qx } from '@/components/common/global-utils'

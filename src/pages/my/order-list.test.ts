@@ -24,7 +24,7 @@ vi.mock('@/platform/router', async (orig) => ({
 
 import OrderList from './order-list.vue'
 import AllinPay from '@/components/common/AllinPay.vue'
-import { mountPage, deferred } from '@/components/order/page-harness'
+import { mountPage, deferred } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import * as gateway from '@/api/gateway'
 import { getLocation } from '@/platform/location'
