@@ -1,4 +1,5 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, seedStorage } from './fixtures'
+import { FIXTURE_DRIVER } from '../server/world'
 
 test.describe('app frame', () => {
   test('first run asks for consent before the app starts', async ({ page }) => {
@@ -42,5 +43,18 @@ test.describe('app frame', () => {
     await page.evaluate(() => window.dispatchEvent(new MessageEvent('message', { data: { type: 'qiro-push-click', payload: '/pages/my/my' }, origin: 'https://evil.test' })))
     await page.waitForTimeout(700)
     expect(await topRoute(page)).toBe('pages/main/main')
+  })
+})
+
+test.describe('title bar', () => {
+  test('a title-bar button hands its tap to the page, which opens its page', async ({ page }) => {
+    await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+    await page.goto('/#/pages/my-wallet/charge')
+    await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/charge')
+    const bar = page.locator('.qiro-page[data-route="pages/my-wallet/charge"] .qiro-titlebar')
+    await expect(bar.getByRole('heading', { name: '账户充值' })).toBeVisible()
+    await bar.getByRole('button', { name: '充值记录' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/record')
+    await expect(page.locator('.qiro-page[data-route="pages/my-wallet/record"] .qiro-titlebar').getByRole('heading', { name: '充值记录' })).toBeVisible()
   })
 })
