@@ -73,7 +73,7 @@ export const STATIONS: Station[] = [
     pictures: 6,
     stationTel: '0755-83216688',
     serviceTel: '400-1300-001',
-    connectors: connectors('100101', [6, 3, 1], [2, 1, 0]),
+    connectors: connectors('1001', [6, 3, 1], [2, 1, 0]),
   },
   {
     qxStationId: 'QX4403002',
@@ -94,7 +94,7 @@ export const STATIONS: Station[] = [
     pictures: 2,
     stationTel: '0755-86012345',
     serviceTel: '',
-    connectors: connectors('100201', [10, 2, 0], [0, 0, 0], 240),
+    connectors: connectors('1002', [10, 2, 0], [0, 0, 0], 240),
   },
   {
     qxStationId: 'QX4403003',
@@ -115,7 +115,7 @@ export const STATIONS: Station[] = [
     pictures: 1,
     stationTel: '',
     serviceTel: '95598',
-    connectors: connectors('100301', [2, 4, 0], [4, 2, 1]),
+    connectors: connectors('1003', [2, 4, 0], [4, 2, 1]),
   },
   {
     qxStationId: 'QX4403004',
@@ -136,7 +136,7 @@ export const STATIONS: Station[] = [
     pictures: 3,
     stationTel: '0755-23456000',
     serviceTel: '400-1300-001',
-    connectors: connectors('100401', [8, 8, 2], [6, 2, 0]),
+    connectors: connectors('1004', [8, 8, 2], [6, 2, 0]),
   },
   {
     qxStationId: 'QX4403005',
@@ -157,7 +157,7 @@ export const STATIONS: Station[] = [
     pictures: 0,
     stationTel: '0755-21000111',
     serviceTel: '',
-    connectors: connectors('100501', [0, 0, 0], [12, 4, 1]),
+    connectors: connectors('1005', [0, 0, 0], [12, 4, 1]),
   },
   {
     qxStationId: 'QX4403006',
@@ -178,7 +178,7 @@ export const STATIONS: Station[] = [
     pictures: 2,
     stationTel: '0755-26880000',
     serviceTel: '400-8888-123',
-    connectors: connectors('100601', [4, 1, 0], [2, 0, 0]),
+    connectors: connectors('1006', [4, 1, 0], [2, 0, 0]),
   },
   {
     qxStationId: 'QX4403007',
@@ -199,7 +199,7 @@ export const STATIONS: Station[] = [
     pictures: 1,
     stationTel: '0755-28990000',
     serviceTel: '95598',
-    connectors: connectors('100701', [5, 0, 1], [3, 1, 0]),
+    connectors: connectors('1007', [5, 0, 1], [3, 1, 0]),
   },
 ]
 
