@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach, afterAll } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 
@@ -77,8 +77,6 @@ afterEach(() => {
   for (const end of mounted.splice(0)) end()
   vi.useRealTimers()
 })
-// the tab bar measures itself up to 300 ms after mounting
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('service grid', () => {
   it.each<[string, boolean, string]>([
