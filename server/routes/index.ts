@@ -1,5 +1,6 @@
 // Each area of the stand-in server registers its endpoints here.
 import { registerSystem } from './system'
+import { registerAccount } from './account'
 
 let loaded = false
 
@@ -7,4 +8,5 @@ export function loadAreas(): void {
   if (loaded) return
   loaded = true
   registerSystem()
+  registerAccount()
 }
