@@ -55,9 +55,10 @@ describe('password login', () => {
     ['the password itself instead of its digest', FIXTURE, FIXTURE_PASSWORD],
     ['a user who never set a password', '13900000001', md5(FIXTURE_PASSWORD)],
   ])('%s is refused and no token is issued', async (_n, mobile, encryptPwd) => {
+    const before = world.tokens.size
     const r = await call('/itf/login/doAccountPwdLogin', { mobile, encryptPwd })
     expect(r).toMatchObject({ scode: '-1', smsg: '账号或密码错误' })
-    expect(world.tokens.size).toBe(0)
+    expect(world.tokens.size).toBe(before)
   })
 })
 
