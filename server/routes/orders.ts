@@ -238,14 +238,6 @@ function receiptSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 320"><rect width="400" height="320" fill="#fffdf5" stroke="#d9c9a3" stroke-width="4"/>${text}<circle cx="320" cy="250" r="40" fill="none" stroke="#d33" stroke-width="4"/><text x="290" y="258" font-size="20" fill="#d33">已办结</text></svg>`
 }
 
-// Purchase notices by order type (bare code text), shown before paying.
-const BUY_NOTICES: Record<string, string> = {
-  '2002':
-    '<p><b>年审须知</b></p><ol><li>请携带行驶证原件、交强险保单副本按预约时间到检测站。</li><li>车辆有未处理的违章需先处理后再年审。</li><li>套餐自购买之日起90天内有效。</li></ol>',
-  '2003':
-    '<p><b>购买须知</b></p><ol><li>套餐购买后请提前致电门店预约到店时间。</li><li>套餐自购买之日起90天内有效，过期未使用可申请退款。</li><li>到店后向门店出示订单，由门店核销后施工。</li><li>如需更换配件，以门店检测结果为准，费用另计。</li></ol>',
-}
-
 export function registerOrders(): void {
   handle('GET /uploads/orders/*', (ctx) => {
     const name = ctx.path.split('/').pop() ?? ''
@@ -285,11 +277,6 @@ export function registerOrders(): void {
   handle('/itf/address/getAddressById', (ctx) => {
     const s = STATIONS[String(ctx.body?.addressId ?? '')]
     return s ? ok(s) : fail('检测站不存在')
-  })
-
-  handle('/itf/order/buy/desc', (ctx) => {
-    const code = String(ctx.body ?? '').trim()
-    return ok(BUY_NOTICES[code] ?? '<p>请在购买前仔细阅读服务说明。</p>')
   })
 
   handle('/itf/repair/getShop', (ctx) => {

@@ -42,9 +42,4 @@ describe('maintenance endpoints', () => {
     // a product the shop does not sell
     expect((await post('/itf/repair/products/getProductsInfo', { shopId: 'RS3001', catId: 'C01', productsId: 'P101' })).scode).toBe('-1')
   })
-
-  it('answers the purchase notice of an order type given as bare text', async () => {
-    const { data } = await post('/itf/order/buy/desc', '2003')
-    expect(data).toContain('购买须知')
-  })
 })

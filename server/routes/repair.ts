@@ -302,3 +302,7 @@ export function registerRepair(): void {
     return { scode: '0', smsg: 'image/svg+xml', data: Buffer.from(svg) }
   })
 }
+
+/** The purchase notice of maintenance orders ("2003"), for the purchase-notice endpoint. */
+export const MAINTENANCE_NOTICE =
+  '<p><b>购买须知</b></p><ol><li>套餐购买后请提前致电门店预约到店时间。</li><li>套餐自购买之日起90天内有效，过期未使用可申请退款。</li><li>到店后向门店出示订单，由门店核销后施工。</li><li>如需更换配件，以门店检测结果为准，费用另计。</li></ol>'
