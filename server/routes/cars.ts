@@ -217,7 +217,8 @@ function caller(ctx: Ctx): User | null {
   }
 }
 
-function carsOf(world: World, user: User): Car[] {
+/** The user's cars (fixture cars on first use); other areas read them too. */
+export function carsOf(world: World, user: User): Car[] {
   const st = carState(world)
   if (!st.seeded.includes(user.userId)) {
     st.seeded.push(user.userId)

@@ -7,6 +7,7 @@ import { registerCars } from './cars'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
 import { registerAccount } from './account'
+import { registerRepair } from './repair'
 
 let loaded = false
 
@@ -21,4 +22,5 @@ export function loadAreas(): void {
   registerOrders()
   registerWallet()
   registerAccount()
+  registerRepair()
 }
