@@ -8,6 +8,7 @@ import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
 import { registerAccount } from './account'
 import { registerRepair } from './repair'
+import { registerMarket } from './market'
 
 let loaded = false
 
@@ -23,4 +24,5 @@ export function loadAreas(): void {
   registerWallet()
   registerAccount()
   registerRepair()
+  registerMarket()
 }
