@@ -182,7 +182,7 @@ export function ordersOf(world: World): OrdersArea {
 }
 
 /** The driver's pay orders, the fixtures added on first use. */
-function driverOrders(world: World, user: User): StandInPayOrder[] {
+export function driverOrders(world: World, user: User): StandInPayOrder[] {
   const s = ordersOf(world)
   const list = payOrdersOf(world, user)
   if (!s.seeded[user.mobile]) {
