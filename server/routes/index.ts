@@ -9,6 +9,7 @@ import { registerWallet } from './wallet'
 import { registerAccount } from './account'
 import { registerRepair } from './repair'
 import { registerMarket } from './market'
+import { registerWalletRecords } from './wallet-records'
 
 let loaded = false
 
@@ -25,4 +26,5 @@ export function loadAreas(): void {
   registerAccount()
   registerRepair()
   registerMarket()
+  registerWalletRecords()
 }
