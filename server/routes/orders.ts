@@ -181,8 +181,8 @@ export function ordersOf(world: World): OrdersArea {
   return area(world, 'orders', fixtures)
 }
 
-/** The driver's pay orders, the fixtures added on first use. */
-function driverOrders(world: World, user: User): StandInPayOrder[] {
+/** The driver's pay orders, the fixtures added on first use (review.ts lists the bought inspections). */
+export function driverOrders(world: World, user: User): StandInPayOrder[] {
   const s = ordersOf(world)
   const list = payOrdersOf(world, user)
   if (!s.seeded[user.mobile]) {
