@@ -4,7 +4,7 @@ import { newWorld, userFor, type World, type User } from '../world'
 import { registerPay } from './pay'
 import { registerOrders } from './orders'
 import { registerCars } from './cars'
-import { registerReview } from './review'
+import { registerReview, claimedCouponsOf } from './review'
 
 let world: World
 let user: User
@@ -66,6 +66,7 @@ describe('stand-in annual inspection', () => {
     expect(paid.scode).toBe('0')
     expect((await call('/itf/coupon/listCoupon', SKU)).data[0]).toMatchObject({ isDraw: false })
     expect((await call('/itf/coupon/listCoupon', SKU)).data[0].userCouponId).toBeUndefined()
+    expect(claimedCouponsOf(world, user)).toMatchObject([{ userCouponId: 'UC880001', couponAmt: 50, isUsed: true, isExpire: false }])
   })
 
   it.each([

@@ -149,6 +149,7 @@ const INSPECTABLE_CAR_TYPES = [1, 2, 3, 5]
 interface Claim {
   userCouponId: string
   couponId: string
+  claimedAt: number
 }
 
 interface Reservation {
@@ -214,6 +215,34 @@ function usedCoupons(world: World, user: User): Set<string> {
 function openClaim(world: World, user: User, couponId: string): Claim | undefined {
   const used = usedCoupons(world, user)
   return (reviewArea(world).claims[user.mobile] ?? []).find((c) => c.couponId === couponId && !used.has(c.userCouponId))
+}
+
+/**
+ * The inspection coupons the user claimed, as the user's coupon list shows
+ * them (for the wallet's coupon page): used once an order was paid with them.
+ */
+export function claimedCouponsOf(world: World, user: User) {
+  const used = usedCoupons(world, user)
+  return (reviewArea(world).claims[user.mobile] ?? []).flatMap((c) => {
+    const sku = findSku(c.couponId.slice(2))
+    const coupon = sku && couponOf(sku)
+    if (!sku || !coupon) return []
+    const product = PRODUCTS[sku.productId]
+    return [
+      {
+        ...coupon,
+        userCouponId: c.userCouponId,
+        couponName: product.productName + '补贴券',
+        couponDesc: '平台补贴券',
+        description: '仅限' + product.productName + '（' + sku.skuName + '）使用',
+        explainText: '领取后30天内有效',
+        validDay: 30,
+        expireTime: c.claimedAt + 30 * 86_400_000,
+        isExpire: Date.now() > c.claimedAt + 30 * 86_400_000,
+        isUsed: used.has(c.userCouponId),
+      },
+    ]
+  })
 }
 
 /** Great-circle distance in km. */
@@ -361,7 +390,7 @@ export function registerReview(): void {
     // claiming twice keeps the one open copy
     if (!openClaim(ctx.world, user, couponId)) {
       const st = reviewArea(ctx.world)
-      ;(st.claims[user.mobile] ??= []).push({ couponId, userCouponId: 'UC' + String(880000 + st.next++) })
+      ;(st.claims[user.mobile] ??= []).push({ couponId, userCouponId: 'UC' + String(880000 + st.next++), claimedAt: Date.now() })
     }
     return ok()
   })
