@@ -10,6 +10,7 @@ import { registerAccount } from './account'
 import { registerRepair } from './repair'
 import { registerMarket } from './market'
 import { registerWalletRecords } from './wallet-records'
+import { registerReview } from './review'
 
 let loaded = false
 
@@ -27,4 +28,5 @@ export function loadAreas(): void {
   registerRepair()
   registerMarket()
   registerWalletRecords()
+  registerReview()
 }
