@@ -13,6 +13,10 @@ test.describe('charging with a position', () => {
 
   test('from the station list to a started charge, its stop, the settled order and the charging tab', async ({ page, api }) => {
     await asDriver(page)
+    // a promoter with a 9折 charging discount
+    await page.route('**/itf/user/promote/info', (route) =>
+      route.fulfill({ json: { scode: '0', data: { level: 2, iconUrl: '', discount: 0.9, showDiscount: true, promoteNumber: 12 } } }),
+    )
     await page.goto('/#/pages/main/charging')
     await expect(page.getByText('恭喜你获得9折充电折扣')).toBeVisible()
     const cards = page.locator('.station-card')

@@ -8,7 +8,7 @@ import { registerRoutes } from '@/platform/router'
 import { routes, windowDefaults } from '@/config/routes'
 import { currency } from '@/utils/currency'
 import { installApi } from '@/api'
-import { payModule } from '@/components/common/qx-pay'
+import { lazyPayModule } from '@/components/common/qx-pay-lazy'
 
 export function installServices(app: App): void {
   registerRoutes(routes, windowDefaults)
@@ -18,5 +18,5 @@ export function installServices(app: App): void {
   installHttp(http)
   app.config.globalProperties.$http = http
   installApi(app)
-  qx.pay = payModule
+  qx.pay = lazyPayModule
 }

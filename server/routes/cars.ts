@@ -131,7 +131,7 @@ function store(ctx: Ctx, pic: Stored): string {
 
 // ---- cars -------------------------------------------------------------------------
 
-type Car = Record<string, any> & { carId: number; userId: number; licensePlate: string }
+export type Car = Record<string, any> & { carId: number; userId: number; licensePlate: string }
 
 interface CarState {
   cars: Car[]
@@ -139,6 +139,8 @@ interface CarState {
   /** users whose fixture cars exist */
   seeded: number[]
   canEdit: boolean
+  /** cars whose inspection state the inspection service knows (the fixture cars) */
+  inspected: number[]
 }
 
 const CAR_TYPES = [
@@ -201,7 +203,7 @@ const EDITABLE = [
 ]
 
 function carState(world: World): CarState {
-  return area(world, 'cars', () => ({ cars: [], nextCarId: 5001, seeded: [], canEdit: false }))
+  return area(world, 'cars', () => ({ cars: [], nextCarId: 5001, seeded: [], canEdit: false, inspected: [] }))
 }
 
 function driver(ctx: Ctx): User {
@@ -217,7 +219,8 @@ function caller(ctx: Ctx): User | null {
   }
 }
 
-function carsOf(world: World, user: User): Car[] {
+/** The user's cars (fixture cars on first use); other areas read them too. */
+export function carsOf(world: World, user: User): Car[] {
   const st = carState(world)
   if (!st.seeded.includes(user.userId)) {
     st.seeded.push(user.userId)
@@ -263,6 +266,7 @@ function carsOf(world: World, user: User): Car[] {
         isFreeRepair: false,
       },
     )
+    st.inspected.push(st.nextCarId - 2, st.nextCarId - 1)
   }
   return st.cars.filter((c) => c.userId === user.userId)
 }
@@ -286,6 +290,29 @@ function pick(body: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const k of EDITABLE) if (k in body) out[k] = body[k]
   return out
+}
+
+const DAY_MS = 86_400_000
+
+/**
+ * The inspection state of one car. The fixture cars are known to the
+ * inspection service; a car the driver added is not yet, so its state reads
+ * as not found (isSuccess false) while a package may still be bought.
+ */
+export function carReviewOf(world: World, car: Car): Record<string, unknown> {
+  const platform = car.useNature === 3001
+  const known = carState(world).inspected.includes(car.carId)
+  const base = { merId: platform ? 'M10086' : '', carId: car.carId, userId: car.userId, carFlag: car.useNature, licensePlate: car.licensePlate, registerTime: '2021-06-18' }
+  if (!known) return { ...base, isSuccess: false, canReview: true, reviewDesc: '未查询到年检信息' }
+  const reviewDay = platform ? 45 : 78
+  return {
+    ...base,
+    reviewDay,
+    lastestReviewDate: new Date(Date.now() + reviewDay * DAY_MS).toISOString().slice(0, 10),
+    isSuccess: true,
+    canReview: true,
+    reviewDesc: platform ? '平台车可免费年审' : '距年检截止' + reviewDay + '天',
+  }
 }
 
 export function registerCars(): void {
@@ -353,20 +380,7 @@ export function registerCars(): void {
   handle('/itf/review/v141/get', (ctx) => {
     const car = findCar(ctx, bareId(ctx))
     if (!car) return fail('车辆不存在')
-    const platform = car.useNature === 3001
-    return ok({
-      merId: platform ? 'M10086' : '',
-      carId: car.carId,
-      userId: car.userId,
-      carFlag: car.useNature,
-      licensePlate: car.licensePlate,
-      registerTime: '2021-06-18',
-      reviewDay: 45,
-      lastestReviewDate: '2025-06-30',
-      isSuccess: true,
-      canReview: true,
-      reviewDesc: platform ? '平台车可免费年审' : '可购买年审套餐',
-    })
+    return ok(carReviewOf(ctx.world, car))
   })
 
   // the licence reader: any clear photo reads as the fixture licence

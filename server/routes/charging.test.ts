@@ -53,6 +53,15 @@ describe('stand-in charging', () => {
     expect(await call('/itf/charging/oper/queryCurrentOrder', {})).toMatchObject({ errorCode: '20022' })
   })
 
+  it('no recommendation while the driver has switched it off, silently', async () => {
+    const body = { stationOrder: 2, currentOption: 1, locStatus: true, lat: 22.54, lng: 114.05, pageNum: 1, pageSize: 10, list: [] }
+    const on = await call('/itf/charging/station/listRecommendStation', body)
+    expect(on.data.station4ListPo.qxStationId).toMatch(/^QX/)
+    expect(on.data.list.map((s: { qxStationId: string }) => s.qxStationId)).not.toContain(on.data.station4ListPo.qxStationId)
+    user!.recommendStation = false
+    expect(await call('/itf/charging/station/listRecommendStation', body)).toMatchObject({ scode: '-1', errorCode: '20022' })
+  })
+
   it('starting a charge needs a login', async () => {
     user = null
     expect(await startInput('100101')).toMatchObject({ errorCode: '10001' })

@@ -280,12 +280,10 @@ interface ChargingOrder {
 interface ChargingState {
   orders: Map<string, ChargingOrder>
   next: number
-  /** mobiles that switched recommendations off */
-  recommendOff: Set<string>
 }
 
 function state(world: World): ChargingState {
-  return area(world, 'charging', () => ({ orders: new Map(), next: 1, recommendOff: new Set() }))
+  return area(world, 'charging', () => ({ orders: new Map(), next: 1 }))
 }
 
 const SOC_START = 23
@@ -462,7 +460,8 @@ export function registerCharging(): void {
 
   handle('/itf/charging/station/listRecommendStation', (ctx) => {
     const user = requireUser(ctx)
-    if (state(ctx.world).recommendOff.has(user.mobile)) return fail('推荐功能已关闭', '20022')
+    // the personal centre's switch "智能推荐充电站点"
+    if (user.recommendStation === false) return fail('推荐功能已关闭', '20022')
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {}
     const at = positionOf(body) ?? DEFAULT_POSITION
     const near = [...STATIONS].sort((a, b) => distanceKm(at.lat, at.lng, a.lat, a.lng) - distanceKm(at.lat, at.lng, b.lat, b.lng))
@@ -516,8 +515,6 @@ export function registerCharging(): void {
     if (s && Number(m![2]) < s.pictures) return { scode: '0', smsg: 'image/svg+xml', data: Buffer.from(stationPicture(s.stationName, Number(m![2]))) }
     const d = /\/uploads\/charging\/driver-(\d+)\.svg$/.exec(ctx.path)
     if (d) return { scode: '0', smsg: 'image/svg+xml', data: Buffer.from(driverStationPicture(Number(d[1]))) }
-    if (ctx.path.endsWith('/level.svg'))
-      return { scode: '0', smsg: 'image/svg+xml', data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 44 44"><circle cx="22" cy="22" r="20" fill="#f2b01e"/><path d="M22 9l4 9 9 1-7 6 2 9-8-5-8 5 2-9-7-6 9-1z" fill="#fff"/></svg>') }
     return fail('图片不存在')
   })
 
@@ -615,20 +612,6 @@ export function registerCharging(): void {
     const o = state(ctx.world).orders.get(id)
     if (!o || o.mobile !== user.mobile) return fail('充电订单不存在')
     return ok(finished(o))
-  })
-
-  handle('/itf/user/promote/info', (ctx) => {
-    requireUser(ctx)
-    return ok({
-      level: 3,
-      levelName: '黄金推广员',
-      iconUrl: origin(ctx) + '/uploads/charging/level.svg',
-      discount: 0.9,
-      showDiscount: true,
-      promoteNumber: 12,
-      discountTotal: 36.5,
-      todayBalAmount: 0,
-    })
   })
 
   handle('/itf/station/list', (ctx) => {

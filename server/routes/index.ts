@@ -6,6 +6,11 @@ import { registerLogin } from './login'
 import { registerCars } from './cars'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
+import { registerAccount } from './account'
+import { registerRepair } from './repair'
+import { registerMarket } from './market'
+import { registerWalletRecords } from './wallet-records'
+import { registerReview } from './review'
 import { registerCharging } from './charging'
 
 let loaded = false
@@ -20,5 +25,10 @@ export function loadAreas(): void {
   registerCars()
   registerOrders()
   registerWallet()
+  registerAccount()
+  registerRepair()
+  registerMarket()
+  registerWalletRecords()
+  registerReview()
   registerCharging()
 }

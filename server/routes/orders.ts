@@ -76,6 +76,7 @@ const PAY_TYPES = [
 const STATIONS: Record<string, object> = {
   A3101: { lat: 31.2156, lng: 121.4263, addressName: '长宁机动车检测站', addressProvince: '上海市', addressCity: '上海市', addressDetail: '长宁区哈密路1955号' },
   A3102: { lat: 31.3012, lng: 121.5109, addressName: '杨浦安吉检测站', addressProvince: '上海市', addressCity: '上海市', addressDetail: '杨浦区军工路1300号' },
+  A3103: { lat: 31.1112, lng: 121.3857, addressName: '闵行莘庄机动车检测站', addressProvince: '上海市', addressCity: '上海市', addressDetail: '闵行区莘松路958号' },
 }
 
 const SHOPS: Record<string, object> = {
@@ -181,8 +182,8 @@ export function ordersOf(world: World): OrdersArea {
   return area(world, 'orders', fixtures)
 }
 
-/** The driver's pay orders, the fixtures added on first use. */
-function driverOrders(world: World, user: User): StandInPayOrder[] {
+/** The driver's pay orders, the fixtures added on first use (review.ts lists the bought inspections). */
+export function driverOrders(world: World, user: User): StandInPayOrder[] {
   const s = ordersOf(world)
   const list = payOrdersOf(world, user)
   if (!s.seeded[user.mobile]) {

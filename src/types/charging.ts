@@ -2,20 +2,10 @@
 // finished charging orders, and the driver stations.
 import type { PageQuery } from './common'
 
+export type { PromoteInfo } from './user'
+
 export interface ServiceTag {
   serviceName: string
-}
-
-/** The driver's promoter level and charging discount. */
-export interface PromoteInfo {
-  iconUrl?: string
-  /** a fraction: 0.9 shows "9折" */
-  discount?: number | string
-  showDiscount?: boolean
-  promoteNumber?: number
-  discountTotal?: number | string
-  todayBalAmount?: number | string
-  [extra: string]: unknown
 }
 
 /** One station card of the station lists. */

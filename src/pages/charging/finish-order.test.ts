@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 vi.mock('@/api/user', () => ({ chargingOrderDetail: vi.fn() }))
 vi.mock('@/platform/router', async (orig) => ({
@@ -38,9 +38,6 @@ beforeEach(() => {
   clearStorageSync()
   document.body.innerHTML = ''
 })
-
-// the fixed nav bar measures itself up to 300 ms after mounting
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('finished charging order', () => {
   it('shows the header, both states of charge and the bill in order', async () => {

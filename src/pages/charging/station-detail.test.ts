@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterAll } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/user', () => ({
@@ -86,9 +86,6 @@ async function tap(text: string) {
   button(text).click()
   await flushPromises()
 }
-
-// the fixed nav bar measures itself up to 300 ms after mounting
-afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('station page', () => {
   it('sends the position with the station id and shows the reply; no position sends empty texts and shows "定位失败"', async () => {

@@ -9,7 +9,8 @@ const api = vi.hoisted(() => ({
   isRentCarModel: vi.fn(),
   appFunc: vi.fn(),
 }))
-vi.mock('@/api/user', () => api)
+vi.mock('@/api/user-areas/system', () => api)
+vi.mock('@/api/user-areas/rental', () => api)
 const nav = vi.hoisted(() => ({ opened: [] as string[], stops: 0 }))
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),

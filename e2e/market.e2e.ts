@@ -1,0 +1,178 @@
+import { test, expect, seedStorage, topRoute } from './fixtures'
+import type { Page } from '@playwright/test'
+import { FIXTURE_DRIVER } from '../server/world'
+import { FIXTURE_VERIFIER } from '../server/routes/market'
+
+async function asDriver(page: Page) {
+  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile })
+}
+
+/** Dialled numbers: the dialler is a tel: link, recorded instead of followed. */
+async function recordDials(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { dialled: string[] }
+    w.dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) w.dialled.push(decodeURIComponent(this.href.slice(4)))
+      else click.call(this)
+    }
+  })
+}
+const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
+
+const TYRE_LIST = '/#/pages/market/market-order-list?orderType=5001&bizType=5001003'
+
+test.describe('mall orders', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test("lists one business type; 导航 opens the SKU's shops, where a tyre is bought again by balance", async ({ page, api }) => {
+    await asDriver(page)
+    await page.goto(TYRE_LIST)
+    await expect(page.locator('.pay-order')).toHaveCount(3)
+    expect((await api.requests('/itf/order/pay/getMarketOrder'))[0].body).toEqual({ pageNum: 1, pageSize: 10, pages: 0, size: 0, total: 0, list: [], orderType: '5001', bizType: '5001003' })
+
+    await page.locator('.pay-order', { hasText: '轮胎动平衡' }).getByRole('button', { name: '导航' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/market/market-shop')
+    const shop = page.locator('[data-shop-id="MS01"]')
+    await expect(shop).toContainText('库存：99')
+    const [asked] = await api.requests('/itf/market/skuShopList')
+    expect(asked.body).toMatchObject({ skuId: 'K5001015', feeType: '2', bizType: '5001003', locStatus: true })
+    // no consultCtrl from the order list: no dial
+    await expect(page.getByText('拨号')).toHaveCount(0)
+
+    await shop.locator('.van-stepper input').fill('2')
+    await shop.locator('.van-stepper input').blur()
+    await shop.getByRole('button', { name: '购买' }).click()
+    const chooser = page.locator('.qx-pay')
+    await expect(chooser).toContainText('支付金额：￥120.00')
+    await chooser.getByText('余额支付').click()
+    await chooser.getByRole('button', { name: '付款' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('支付成功')
+    const [created] = await api.requests('/itf/order/pay/create')
+    expect(created.body).toMatchObject({
+      payType: 1003,
+      orderType: 5001,
+      shopId: 'MS01',
+      title: '轮胎动平衡',
+      description: '轮胎动平衡-四轮',
+      productSku: 'K5001015',
+      productNum: 2,
+      amount: 120,
+      productId: 'M7109',
+      channel: 'APP',
+    })
+
+    await dialog.getByRole('button', { name: '查看订单' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/market/market-order-list')
+    const newest = page.locator('.pay-order:visible').first()
+    await expect(newest).toContainText('轮胎动平衡')
+    await expect(newest).toContainText('数量:2')
+    await expect(page.locator('.pay-order:visible')).toHaveCount(4)
+  })
+
+  test('核销 shows the redemption code of the whole order; the button renews it', async ({ page, api }) => {
+    await asDriver(page)
+    await page.goto(TYRE_LIST)
+    await page.locator('.pay-order', { hasText: '米其林浩悦4' }).getByRole('button', { name: '核销' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/verification-details')
+    const qr = page.locator('.ver-code svg.qr-code')
+    await expect(qr).toHaveAttribute('data-text', /\/uploads\/st\//)
+    await expect(page.locator('.ver-code')).toContainText('总次数：4')
+    await expect(page.locator('.ver-code')).toContainText('剩余次数：4')
+    await expect(page.locator('.ver-code__clock')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    const [details] = await api.requests('/itf/verification/getVerificationDetails')
+    const orderId = details.body
+    expect(orderId).toMatch(/^P\d+$/)
+    const [code] = await api.requests('/itf/verification/getVerificationCode')
+    expect(code.body).toEqual({ orderId, verNum: 4 })
+    const [short] = await api.requests('/itf/st/create')
+    const target = decodeURIComponent(new URL(short.body).searchParams.get('redirect_uri')!)
+    expect(target).toMatch(new RegExp(`/#/pages/my-wallet/verifier-details\\?orderId=${orderId}&userId=\\d+&verCode=\\d{6}&orderType=5001$`))
+
+    const first = await qr.getAttribute('data-text')
+    await page.getByRole('button', { name: '刷新核销码(有效期30分钟)' }).click()
+    await expect(qr).not.toHaveAttribute('data-text', first!)
+    expect(await api.requests('/itf/verification/getVerificationCode')).toHaveLength(2)
+  })
+
+  test('a refund from the mall list reloads it with both filters', async ({ page, api }) => {
+    await asDriver(page)
+    await page.goto(TYRE_LIST)
+    const card = page.locator('.pay-order', { hasText: '四轮定位' })
+    await card.getByRole('button', { name: '退款' }).click()
+    await page.getByText('需重新购买其他门店').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('退款申请成功，请等待退款结果')).toBeVisible()
+    await expect(card).toContainText('退款中')
+    const [sent] = await api.requests('/itf/order/pay/refund2')
+    expect(sent.body).toMatchObject({ refundResult: '需重新购买其他门店', lat: expect.any(Number), lng: expect.any(Number) })
+    expect((await api.requests('/itf/order/pay/getMarketOrder')).at(-1)!.body).toMatchObject({ pageNum: 1, orderType: '5001', bizType: '5001003' })
+  })
+})
+
+test.describe('free codes', () => {
+  test('a platform car gets its free inspection code with the car below it', async ({ page, api }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/market/market-code?carId=5001&bizType=5001001')
+    await expect(page.locator('svg.qr-code')).toHaveAttribute('data-text', /\/uploads\/st\//)
+    await expect(page.locator('.car-info')).toContainText('粤BD36128')
+    await expect(page.locator('.car-info')).toContainText('免费年审是')
+    expect((await api.requests('/itf/user/car/getForSale'))[0].body).toBe(5001)
+    const [short] = await api.requests('/itf/st/create')
+    const target = decodeURIComponent(new URL(short.body).searchParams.get('redirect_uri')!)
+    expect(target).toMatch(/\/#\/pages\/market\/market-plateform\?carId=5001&userId=\d+&orderType=5001&bizType=5001001$/)
+  })
+
+  test("a car without free maintenance is told so, and gets no code", async ({ page, api }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/main/main')
+    await page.evaluate(() => (location.hash = '#/pages/market/market-code?carId=5002&bizType=5001002'))
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('车辆不能免费维保')
+    await dialog.getByRole('button').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/main/main')
+    expect(await api.requests('/itf/st/create')).toEqual([])
+  })
+})
+
+test.describe('consults', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test("a dial from a shop is recorded and shows on the driver's consult list", async ({ page, api }) => {
+    await asDriver(page)
+    await recordDials(page)
+    await page.goto('/#/pages/market/market-shop?skuId=K5001003&feeType=2&consultCtrl=1')
+    const shop = page.locator('[data-shop-id="MS02"]')
+    await expect(shop).toContainText('送现金')
+    await expect(page.getByText('库存')).toHaveCount(0)
+    await shop.getByText('拨号').click()
+    await expect.poll(() => api.requests('/itf/market/consult/submit')).toHaveLength(1)
+    expect((await api.requests('/itf/market/consult/submit'))[0].body).toEqual({ skuId: 'K5001003', shopId: 'MS02', mobile: '021-52661088', type: 2 })
+    expect(await dialled(page)).toEqual(['021-52661088'])
+
+    await page.goto('/#/pages/market/market-consult-list?orderType=5001')
+    await page.reload()
+    const first = page.locator('.consult-list__row').first()
+    await expect(first).toContainText('米其林浩悦4 205/55R16')
+    await expect(first).toContainText('驰加汽车服务中心(普陀真北路店)')
+    await expect(page.locator('.consult-list__row')).toHaveCount(3)
+  })
+
+  test("the staff list shows its shop's consults and calls a driver back", async ({ page, api }) => {
+    await seedStorage(page, { token: FIXTURE_VERIFIER.token })
+    await recordDials(page)
+    await page.goto('/#/pages/market/server-consult-list')
+    const rows = page.locator('.server-consults__row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.first()).toContainText('咨询时间: ')
+    await expect(rows.first().locator('.van-tag')).toHaveText('13671234567')
+    await rows.first().click()
+    expect(await dialled(page)).toEqual(['13671234567'])
+    const [asked] = await api.requests('/itf/verServer/market/consult/listConsult')
+    expect(asked.headers.authorization).toBe(FIXTURE_VERIFIER.token)
+  })
+})

@@ -1,0 +1,128 @@
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
+import { findHandler, type Ctx } from '../router'
+import { newWorld, userFor, type World, type User } from '../world'
+import { registerPay, walletOf } from './pay'
+import { registerOrders } from './orders'
+import { registerWallet } from './wallet'
+import { registerWalletRecords, RecordType } from './wallet-records'
+
+let world: World
+let user: User
+
+beforeAll(() => {
+  registerPay()
+  registerOrders()
+  registerWallet()
+  registerWalletRecords()
+})
+beforeEach(() => {
+  world = newWorld()
+  user = userFor(world, '13800138000')
+})
+
+async function call(path: string, body: unknown = {}): Promise<any> {
+  const h = findHandler(path)
+  if (!h) throw new Error('no handler for ' + path)
+  const ctx: Ctx = { path, body, raw: typeof body === 'string' ? body : JSON.stringify(body), headers: { host: '127.0.0.1:8787' }, world, user, log: () => undefined }
+  return h(ctx)
+}
+const q = (extra: Record<string, unknown> = {}) => ({ pageNum: 1, pageSize: 10, pages: 0, size: 0, total: 0, list: [], ...extra })
+
+async function allPages(path: string, extra: Record<string, unknown> = {}) {
+  const rows: any[] = []
+  for (let n = 1; ; n++) {
+    const r = (await call(path, q({ ...extra, pageNum: n }))).data
+    rows.push(...r.list)
+    if (n >= r.pages) return rows
+  }
+}
+
+const fen = (y: number) => Math.round(y * 100)
+
+describe('stand-in balance changes', () => {
+  it.each([
+    [3001, 'acctBalance'],
+    [3002, 'gitBalance'],
+  ] as const)('acctType %i: the newest row holds today\'s balance and each row follows from the one before', async (acctType, field) => {
+    const rows = await allPages('/itf/record/pageChange', { acctType, acctRecordType: '' })
+    expect(rows.length).toBeGreaterThan(2)
+    expect(rows[0].curBalance).toBe(walletOf(world, user)[field])
+    for (let i = 0; i + 1 < rows.length; i++) {
+      expect(fen(rows[i].curBalance) - fen(rows[i].amt)).toBe(fen(rows[i + 1].curBalance))
+    }
+    // the history starts from an empty balance
+    const oldest = rows[rows.length - 1]
+    expect(fen(oldest.curBalance) - fen(oldest.amt)).toBe(0)
+  })
+
+  it('pages without echoing the filters, and the list of all changes holds both balances', async () => {
+    const first = (await call('/itf/record/pageChange', q({ acctType: 3001, acctRecordType: '' }))).data
+    expect(first).toMatchObject({ pageNum: 1, pages: 2, size: 10 })
+    expect(first).not.toHaveProperty('acctType')
+    const cash = first.total
+    const gift = (await call('/itf/record/pageChange', q({ acctType: '3002' }))).data.total
+    expect((await call('/itf/record/change', q())).data.total).toBe(cash + gift)
+    expect(await call('/itf/record/pageChange', q())).toMatchObject({ scode: '-1' })
+  })
+})
+
+describe('stand-in top-up refunds', () => {
+  it('the cash balance belongs to the newest top-ups; a refund takes it out once', async () => {
+    const before = (await call('/itf/order/pay/getCanRefundOrder')).data
+    expect(before).toEqual([expect.objectContaining({ amount: 300, canRefundAmt: 268.5 })])
+
+    expect(await call('/itf/order/pay/refund', before[0].orderId)).toMatchObject({ scode: '0' })
+    expect(walletOf(world, user).acctBalance).toBe(0)
+    expect((await call('/itf/order/pay/getCanRefundOrder')).data).toBeNull()
+    expect(await call('/itf/order/pay/refund', before[0].orderId)).toMatchObject({ scode: '-1' })
+
+    const [latest] = (await call('/itf/record/pageChange', q({ acctType: 3001 }))).data.list
+    expect(latest).toMatchObject({ recordType: RecordType.topUpRefund, amt: -268.5, curBalance: 0 })
+  })
+
+  it('refuses an id that is no refundable top-up', async () => {
+    expect(await call('/itf/order/pay/refund', 'PO-unknown')).toMatchObject({ scode: '-1' })
+    expect(walletOf(world, user).acctBalance).toBe(268.5)
+  })
+})
+
+describe('stand-in spending log', () => {
+  it('a balance payment is listed with its cash and gift parts, and its refund as recordType 0', async () => {
+    walletOf(world, user)
+    const created = await call('/itf/order/pay/create', { payType: 1003, orderType: 5001, amount: 300, title: '全车精洗打蜡' })
+    const id = created.data.payOrderId
+    const [pay] = (await call('/itf/record/cost', q())).data.list
+    expect(pay).toMatchObject({ orderId: id, recordType: 1, payType: 1003, totalAmount: 300, payAmount: 268.5, gitAmount: 31.5 })
+
+    await call('/itf/order/pay/refund2', { orderId: id })
+    const [refund, again] = (await call('/itf/record/cost', q())).data.list
+    expect(refund).toMatchObject({ orderId: id, recordType: 0, payAmount: 268.5, gitAmount: 31.5 })
+    expect(again).toMatchObject({ orderId: id, recordType: 1 })
+  })
+
+  it('top-ups are no spending', async () => {
+    const rows = await allPages('/itf/record/cost')
+    expect(rows.length).toBeGreaterThan(10)
+    expect(rows.some((r) => r.orderType === 2005)).toBe(false)
+  })
+})
+
+describe('stand-in coupons', () => {
+  it('lists charging coupons by status and pages the deductions of one, keeping no param in the reply', async () => {
+    const usable = (await call('/itf/user/coupon/list', { status: 1 })).data
+    const unusable = (await call('/itf/user/coupon/list', { status: 0 })).data
+    expect(usable.every((c: { status: number }) => c.status === 1)).toBe(true)
+    expect(unusable.every((c: { couponDesc?: string }) => !!c.couponDesc)).toBe(true)
+
+    const first = (await call('/itf/user/coupon/recordList', q({ param: { userCouponId: usable[0].userCouponId } }))).data
+    expect(first).toMatchObject({ pageNum: 1, pages: 2, total: 13, size: 10 })
+    expect(first).not.toHaveProperty('param')
+    expect(await call('/itf/user/coupon/recordList', q({ param: { userCouponId: 'nope' } }))).toMatchObject({ scode: '-1' })
+  })
+
+  it('the user\'s coupons include usable, used, expired, and both', async () => {
+    const list = (await call('/itf/coupon/listUserCoupon')).data as { isUsed: boolean; isExpire: boolean }[]
+    const kinds = new Set(list.map((c) => `${c.isUsed}/${c.isExpire}`))
+    expect(kinds).toEqual(new Set(['false/false', 'true/false', 'false/true', 'true/true']))
+  })
+})

@@ -1,0 +1,9 @@
+// Opening a station in the maps app.
+import { openLocation } from '@/platform/maps'
+import { qx } from '@/components/common/global-utils'
+import { placeOf } from './review-rules'
+import type { ReviewStation } from '@/types/review'
+
+export function openStation(s: ReviewStation): void {
+  if (!openLocation(placeOf(s))) qx.showToast('该年审站暂无位置信息')
+}
