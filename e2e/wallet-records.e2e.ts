@@ -99,7 +99,7 @@ test.describe('balance changes and spending', () => {
 })
 
 test.describe('coupons', () => {
-  test('usable coupons first, spent ones on the second tab; 立即使用 waits quietly for the package page', async ({ page }) => {
+  test('usable coupons first, spent ones on the second tab; 立即使用 opens the package page', async ({ page }) => {
     await asDriver(page)
     await page.goto('/#/pages/my-wallet/coupon')
     await expect(page.locator('.coupon')).toHaveCount(3)
@@ -107,6 +107,8 @@ test.describe('coupons', () => {
     await expect(page.locator('.coupon').first()).toContainText('到期')
 
     await page.getByRole('button', { name: '立即使用' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('pages/car-review/review-buy')
+    await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/coupon')
 
     await page.getByRole('tab', { name: '失效/已使用' }).click()
