@@ -12,6 +12,7 @@ import { registerMarket } from './market'
 import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
 import { registerCharging } from './charging'
+import { registerStaff } from './staff'
 
 let loaded = false
 
@@ -31,4 +32,5 @@ export function loadAreas(): void {
   registerWalletRecords()
   registerReview()
   registerCharging()
+  registerStaff()
 }
