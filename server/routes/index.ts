@@ -14,6 +14,7 @@ import { registerReview } from './review'
 import { registerCharging } from './charging'
 import { registerStaff } from './staff'
 import { registerRewards } from './rewards'
+import { registerRentalOrders } from './rental-orders'
 
 let loaded = false
 
@@ -35,4 +36,5 @@ export function loadAreas(): void {
   registerCharging()
   registerStaff()
   registerRewards()
+  registerRentalOrders()
 }

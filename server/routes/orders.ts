@@ -7,6 +7,7 @@ import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { addPayOrder, findPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
+import { rentalOrderDetail } from './rental-orders'
 
 export interface RentalRecord {
   orderId: string
@@ -211,7 +212,7 @@ function bareId(ctx: Ctx): string {
   return String(b ?? '').replace(/^"|"$/g, '')
 }
 
-function rentalFor(ctx: Ctx): RentalRecord | undefined {
+export function rentalFor(ctx: Ctx): RentalRecord | undefined {
   syncRentals(ctx.world)
   return ordersOf(ctx.world).rentals.find((r) => r.orderId === bareId(ctx))
 }
@@ -306,7 +307,7 @@ export function registerOrders(): void {
     requireUser(ctx)
     const r = rentalFor(ctx)
     if (!r) return fail('订单不存在')
-    return ok({ ...r, waiPayTotalAmt: r.orderStatus === 1001 ? (r.waiPayTotalAmt ?? 0) : 0 })
+    return ok(rentalOrderDetail(ctx.world, r))
   })
 
   const pay = (method: string) => gatewayKey('business', 'allIn.pay.cmd', method)
