@@ -11,6 +11,7 @@ import { registerRepair } from './repair'
 import { registerMarket } from './market'
 import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
+import { registerPeccancy } from './peccancy'
 
 let loaded = false
 
@@ -29,4 +30,5 @@ export function loadAreas(): void {
   registerMarket()
   registerWalletRecords()
   registerReview()
+  registerPeccancy()
 }
