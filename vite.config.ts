@@ -18,6 +18,9 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // a page's stylesheets load with it; its shared code loads with its own
+    // imports, so the first screen does not carry a file list of every page
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
     target: 'es2020',
     chunkSizeWarningLimit: 200,
   },

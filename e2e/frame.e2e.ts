@@ -58,3 +58,14 @@ test.describe('title bar', () => {
     await expect(page.locator('.qiro-page[data-route="pages/my-wallet/record"] .qiro-titlebar').getByRole('heading', { name: '充值记录' })).toBeVisible()
   })
 })
+
+test.describe('inside WeChat', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36 MicroMessenger/8.0.40' })
+
+  test('a staff link opens its page without the app’s first-run prompt', async ({ page }) => {
+    await page.addInitScript(() => localStorage.removeItem('qiro:app.privacy.accepted'))
+    await page.goto('/#/pages/login/login')
+    await expect.poll(() => topRoute(page)).toBe('pages/login/login')
+    await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toHaveCount(0)
+  })
+})

@@ -55,22 +55,22 @@ test.describe('older maintenance flow', () => {
     await cards.filter({ hasText: '科技园店' }).getByRole('button', { name: '立即购买' }).click()
 
     await expect.poll(() => topRoute(page)).toBe('pages/repair/repair-cat')
-    expect((await api.requests('/itf/repair/products/listProductsCat'))[0].body).toEqual({ shopId: 'RS1001' })
     await expect(visible(page).locator('.van-cell')).toHaveText(['常规保养', '空调养护', '轮胎服务'])
+    expect((await api.requests('/itf/repair/products/listProductsCat'))[0].body).toEqual({ shopId: 'RS1001' })
     await shot(page, 'repair-cat.png')
     await visible(page).locator('.van-cell', { hasText: '常规保养' }).click()
 
     await expect.poll(() => topRoute(page)).toBe('pages/repair/products-list')
-    expect((await api.requests('/itf/repair/products/listProducts'))[0].body).toEqual({ shopId: 'RS1001', catId: 'C01' })
     const products = visible(page).locator('.products__row')
     await expect(products).toHaveCount(2)
+    expect((await api.requests('/itf/repair/products/listProducts'))[0].body).toEqual({ shopId: 'RS1001', catId: 'C01' })
     await expect(products.first()).toContainText('￥199.00')
     await shot(page, 'products-list.png')
     await products.first().click()
 
     await expect.poll(() => topRoute(page)).toBe('pages/repair/products-details')
-    expect((await api.requests('/itf/repair/products/getProductsInfo'))[0].body).toEqual({ shopId: 'RS1001', catId: 'C01', productsId: 'P101' })
     await expect(visible(page).locator('.details__price')).toHaveText('￥199')
+    expect((await api.requests('/itf/repair/products/getProductsInfo'))[0].body).toEqual({ shopId: 'RS1001', catId: 'C01', productsId: 'P101' })
     await shot(page, 'products-details.png')
 
     await visible(page).locator('.details__bar').getByRole('button', { name: '立即购买' }).click()

@@ -108,11 +108,11 @@ function origin(ctx: Ctx): string {
 }
 
 /** An upload reply: not an envelope the app's reply handler reads, but the same shape. */
-function uploadReply(data: unknown, failure: boolean, smsg: string): Envelope {
+export function uploadReply(data: unknown, failure: boolean, smsg: string): Envelope {
   return { scode: failure ? '-1' : '0', smsg, data, failure } as Envelope
 }
 
-function receivedPicture(ctx: Ctx): { part: MultipartPart; facts: ImageFacts } | string {
+export function receivedPicture(ctx: Ctx): { part: MultipartPart; facts: ImageFacts } | string {
   const body = ctx.body as { multipart?: Buffer; contentType?: string } | null
   if (!body || !Buffer.isBuffer(body.multipart)) return '请上传图片'
   const part = parseMultipart(body.multipart, body.contentType ?? '').find((p) => p.filename !== undefined)
@@ -122,7 +122,7 @@ function receivedPicture(ctx: Ctx): { part: MultipartPart; facts: ImageFacts } |
   return { part, facts }
 }
 
-function store(ctx: Ctx, pic: Stored): string {
+export function store(ctx: Ctx, pic: Stored): string {
   const st = hosted(ctx.world)
   const id = 'p' + st.next++ + (pic.mime === 'image/png' ? '.png' : '.jpg')
   st.pictures.set(id, pic)

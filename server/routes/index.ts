@@ -11,6 +11,8 @@ import { registerRepair } from './repair'
 import { registerMarket } from './market'
 import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
+import { registerCharging } from './charging'
+import { registerStaff } from './staff'
 import { registerPeccancy } from './peccancy'
 
 let loaded = false
@@ -30,5 +32,7 @@ export function loadAreas(): void {
   registerMarket()
   registerWalletRecords()
   registerReview()
+  registerCharging()
+  registerStaff()
   registerPeccancy()
 }

@@ -32,6 +32,11 @@ export function makePhoneCall(phoneNumber: string): void {
   a.click()
 }
 
+/** WeChat's own browser, where the staff pages run as web pages. */
+export function isWeChatBrowser(): boolean {
+  return /MicroMessenger/i.test(navigator.userAgent)
+}
+
 export type OsName = 'android' | 'ios' | 'web'
 
 export function getOsName(): OsName {

@@ -1,5 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
-import { browserBridges, onWeixinJSBridgeReady } from './payment'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { browserBridges, onWeixinJSBridgeReady, closeWindow } from './payment'
 
 describe('browser payment bridges', () => {
   it.each<[string, string, Window | null, boolean]>([
@@ -27,5 +27,28 @@ describe('browser payment bridges', () => {
     document.dispatchEvent(new Event('WeixinJSBridgeReady'))
     document.dispatchEvent(new Event('WeixinJSBridgeReady'))
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('closing the window', () => {
+  afterEach(() => {
+    delete (window as { WeixinJSBridge?: unknown }).WeixinJSBridge
+  })
+
+  it.each([
+    ['WeChat bridge with call', { call: vi.fn(), invoke: vi.fn() }, 'call'],
+    ['WeChat bridge with invoke only', { invoke: vi.fn() }, 'invoke'],
+  ] as const)('inside WeChat: %s', (_case, bridge, used) => {
+    ;(window as { WeixinJSBridge?: unknown }).WeixinJSBridge = bridge
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    closeWindow()
+    expect((bridge as Record<string, ReturnType<typeof vi.fn>>)[used].mock.calls[0][0]).toBe('closeWindow')
+    expect(close).not.toHaveBeenCalled()
+  })
+
+  it('a plain browser closes its own window', () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    closeWindow()
+    expect(close).toHaveBeenCalledTimes(1)
   })
 })

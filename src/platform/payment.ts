@@ -62,6 +62,8 @@ export interface EmbeddedMiniProgram {
 
 export interface WeixinJSBridge {
   invoke(name: string, args: Record<string, unknown>, callback: (res: { err_msg?: string }) => void): void
+  /** calls without arguments or answer, such as "closeWindow" */
+  call?(name: string): void
 }
 
 export interface PaymentBridges {
@@ -150,5 +152,24 @@ export function onWeixinJSBridgeReady(fn: () => void): void {
   } else if (typeof doc.attachEvent === 'function') {
     doc.attachEvent('WeixinJSBridgeReady', once)
     doc.attachEvent('onWeixinJSBridgeReady', once)
+  }
+}
+
+/**
+ * Closes the page's window: WeChat's own bridge inside WeChat, otherwise the
+ * browser's close (which only closes a window a script opened; elsewhere the
+ * page simply stays).
+ */
+export function closeWindow(): void {
+  const wx = getWeixinJSBridge()
+  if (wx) {
+    if (typeof wx.call === 'function') wx.call('closeWindow')
+    else wx.invoke('closeWindow', {}, () => undefined)
+    return
+  }
+  try {
+    window.close()
+  } catch {
+    // nothing to close
   }
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach, afterAll } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 
@@ -60,6 +60,9 @@ function mountHome() {
 const tileLabels = (w: ReturnType<typeof mount>) => w.findAll('.home-grid__label').map((t) => t.text())
 
 let toasts: string[]
+// the tab bar measures itself up to 300 ms after mounting: let that end while the document still exists
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
+
 beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
