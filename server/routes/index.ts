@@ -15,6 +15,7 @@ import { registerCharging } from './charging'
 import { registerStaff } from './staff'
 import { registerRewards } from './rewards'
 import { registerRentalOrders } from './rental-orders'
+import { registerPeccancy } from './peccancy'
 
 let loaded = false
 
@@ -37,4 +38,5 @@ export function loadAreas(): void {
   registerStaff()
   registerRewards()
   registerRentalOrders()
+  registerPeccancy()
 }

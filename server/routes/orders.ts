@@ -179,6 +179,15 @@ function fixtures(): OrdersArea {
   }
 }
 
+type ViolationEntry = OrdersArea['violations'][string]
+type ViolationSource = (world: World, user: User, orderId: string) => ViolationEntry | undefined
+const violationSources: ViolationSource[] = []
+
+/** Areas that create agency orders answer the detail's lookup for their own. */
+export function addViolationSource(source: ViolationSource): void {
+  violationSources.push(source)
+}
+
 export function ordersOf(world: World): OrdersArea {
   return area(world, 'orders', fixtures)
 }
@@ -271,8 +280,10 @@ export function registerOrders(): void {
   })
 
   handle('/itf/violationAgent/getViolationByOrderId', (ctx) => {
-    requireUser(ctx)
-    const v = ordersOf(ctx.world).violations[String(ctx.body?.orderId ?? '')]
+    const user = requireUser(ctx)
+    const id = String(ctx.body?.orderId ?? '')
+    let v: ViolationEntry | undefined = ordersOf(ctx.world).violations[id]
+    for (const source of violationSources) v ??= source(ctx.world, user, id)
     return ok(v ?? { violations: [], agentUser: null })
   })
 
