@@ -6,6 +6,7 @@ import { registerLogin } from './login'
 import { registerCars } from './cars'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
+import { registerMall } from './mall'
 
 let loaded = false
 
@@ -19,4 +20,5 @@ export function loadAreas(): void {
   registerCars()
   registerOrders()
   registerWallet()
+  registerMall()
 }
