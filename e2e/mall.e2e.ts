@@ -150,9 +150,9 @@ test.describe('mall with a position', () => {
     await expect(page.getByText('无法调起微信小程序支付')).toBeVisible()
     const created = (await api.requests('/itf/order/pay/create')).map((r) => r.body)
     expect(created).toEqual([{ orderType: 5001, amount: 150, productSku: 'R5001001', productNum: 1, productId: 'P7001', payType: 4004, channel: 'APP', version: expect.any(String) }])
-    // nothing awaits a result, so coming back shows nothing
+    // the hand-over failed, so no result is awaited and coming back asks nothing
+    expect(await stored(page, 'alli.pay.order.id')).toBe('')
     await leaveAndReturn(page)
-    await page.waitForTimeout(1000)
     await expect(page.locator('.van-dialog')).toHaveCount(0)
   })
 

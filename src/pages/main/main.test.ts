@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach, afterAll } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 
@@ -77,6 +77,9 @@ afterEach(() => {
   for (const end of mounted.splice(0)) end()
   vi.useRealTimers()
 })
+// Vant measures bars 100, 200 and 300 ms after mounting: let that run before the
+// test window is torn down, or it throws "window is not defined"
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('service grid', () => {
   it.each<[string, boolean, string]>([
