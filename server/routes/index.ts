@@ -13,6 +13,7 @@ import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
 import { registerCharging } from './charging'
 import { registerStaff } from './staff'
+import { registerMall } from './mall'
 
 let loaded = false
 
@@ -28,9 +29,11 @@ export function loadAreas(): void {
   registerWallet()
   registerAccount()
   registerRepair()
-  registerMarket()
   registerWalletRecords()
   registerReview()
   registerCharging()
   registerStaff()
+  registerMall()
+  // after the mall, whose shop and consult endpoints it shares
+  registerMarket()
 }
