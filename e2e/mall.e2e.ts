@@ -100,8 +100,12 @@ test.describe('mall with a position', () => {
     await expect(dialog).toContainText('支付成功')
     await dialog.getByRole('button', { name: '查看订单' }).click()
     expect((await api.requests('/itf/order/pay/queryPayStatus')).map((r) => r.body)).toEqual([payOrderId])
-    // the mall order list is not part of this build yet: the tap is refused quietly
-    await expect.poll(() => topRoute(page)).toBe('pages/mall/tyre/tyre-products-shop')
+    // the mall order list of the SKU's business type, with the new order on top
+    await expect.poll(() => topRoute(page)).toBe('pages/market/market-order-list')
+    const newest = page.locator('.pay-order:visible').first()
+    await expect(newest).toContainText('米其林浩悦4')
+    await expect(newest).toContainText('数量:6')
+    expect((await api.requests('/itf/order/pay/getMarketOrder'))[0].body).toMatchObject({ orderType: '5001', bizType: '5001003' })
   })
 
   test('car supplies: pays from the balance at once, with no shop in the order', async ({ page, api }) => {

@@ -34,6 +34,5 @@ export function loadAreas(): void {
   registerCharging()
   registerStaff()
   registerMall()
-  // after the mall, whose shop and consult endpoints it shares
   registerMarket()
 }

@@ -76,13 +76,15 @@ describe('stand-in mall', () => {
     [{ skuId: 'K5001003', shopId: 'X', mobile: '0755', type: 2 }, '门店不存在'],
     [{ skuId: 'R5001001', contactName: '陈', mobile: '13800138000' }, '咨询类型不正确'],
   ] as [Record<string, unknown>, string][])('consult %j answers %s', async (body, outcome) => {
+    const before = consultsOf(world).length
     const r = await call('/itf/market/consult/submit', body)
     if (outcome === '0') {
       expect(r.scode).toBe('0')
+      expect(consultsOf(world)).toHaveLength(before + 1)
       expect(consultsOf(world)[0]).toMatchObject({ skuId: body.skuId, type: body.type, mobile: body.mobile, userMobile: '13800138000' })
     } else {
       expect(r).toMatchObject({ scode: '-1', smsg: outcome })
-      expect(consultsOf(world)).toHaveLength(0)
+      expect(consultsOf(world)).toHaveLength(before)
     }
   })
 

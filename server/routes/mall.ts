@@ -1,10 +1,11 @@
 // The service mall: SKU and product grids by business type, the shops that
 // offer a SKU (with the enterprise variant), the SKU basics an order is
 // priced from, the shops of a maintenance product, and consult records.
+// The one place for SKUs, shops and consults: the market area reads them here.
 import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
-import { area, type World } from '../world'
+import { area, FIXTURE_DRIVER, type World } from '../world'
 
 const REVIEW = 5001001
 const REPAIR = 5001002
@@ -53,6 +54,8 @@ interface Sku {
   consultFlag: boolean
   consultTel?: string
   skuDesc: string
+  /** days a bought unit stays valid (the redemption details); none: no limit */
+  validDays?: number
   /** shopId -> units in stock */
   shops: Record<string, number>
 }
@@ -79,15 +82,15 @@ export const SKUS: Sku[] = [
   sku('R5001004', REVIEW, 'P7003', '新能源汽车年审', '新能源小型客车年审', 180, 260, STATIONS, { buyFlag: false, coupon: 20 }),
   sku('R5001005', REVIEW, 'P7004', '大中型客车年审', '大中型客车年审（到店报价）', 0, 0, { MS201: 999 }, { consultFlag: true }),
 
-  sku('K5001003', TYRE, 'P7101', '米其林浩悦4', '205/55R16 91V', 459, 599, { MS101: 8, MS104: 2, MS102: 5 }, { reward: 30, coupon: 20, consultTel: '400-860-2582' }),
+  sku('K5001003', TYRE, 'P7101', '米其林浩悦4', '205/55R16 91V', 459, 599, { MS101: 8, MS104: 2, MS102: 5 }, { reward: 30, coupon: 20, consultTel: '400-860-2582', validDays: 365 }),
   sku('K5001101', TYRE, 'P7101', '米其林浩悦4', '215/55R17 94V', 589, 729, { MS101: 6, MS104: 4 }, { reward: 40, coupon: 20, consultTel: '400-860-2582' }),
   sku('K5001102', TYRE, 'P7102', '普利司通泰然者T005', '225/45R18 95W', 699, 899, { MS104: 12, MS102: 3 }, { reward: 50 }),
   sku('K5001103', TYRE, 'P7103', '固特异御乘二代', '195/65R15 91V', 369, 480, { MS101: 10, MS104: 20, MS102: 1 }, { coupon: 15 }),
   sku('K5001104', TYRE, 'P7104', '马牌UC7', '225/50R17 98Y', 759, 960, { MS104: 4 }, { reward: 60, coupon: 30 }),
   sku('K5001105', TYRE, 'P7105', '韩泰K127', '245/45R18 100Y', 628, 799, { MS101: 2, MS104: 6 }),
   sku('K5001106', TYRE, 'P7106', '倍耐力P7 Cinturato', '225/45R17 91W', 669, 850, { MS104: 8 }, { reward: 35 }),
-  sku('K5001012', TYRE, 'P7107', '四轮定位', '四轮定位-含检测', 99, 168, { MS101: 99, MS104: 99 }, { coupon: 10 }),
-  sku('K5001015', TYRE, 'P7108', '轮胎动平衡', '四轮动平衡', 60, 100, { MS101: 99, MS102: 99, MS104: 99 }),
+  sku('K5001012', TYRE, 'P7107', '四轮定位', '四轮定位-含检测', 99, 168, { MS101: 99, MS104: 99 }, { coupon: 10, validDays: 365 }),
+  sku('K5001015', TYRE, 'P7108', '轮胎动平衡', '四轮动平衡', 60, 100, { MS101: 99, MS102: 99, MS104: 99 }, { validDays: 365 }),
 
   sku('K5001004', SPRAY, 'P7201', '前保险杠喷漆', '标准色 单面', 380, 550, { MS105: 99, MS101: 99 }, { reward: 30, coupon: 20, consultTel: '400-860-2583' }),
   sku('K5001201', SPRAY, 'P7202', '后保险杠喷漆', '标准色 单面', 380, 550, { MS105: 99, MS101: 99 }, { reward: 30 }),
@@ -97,14 +100,14 @@ export const SKUS: Sku[] = [
   sku('K5001205', SPRAY, 'P7206', '全车喷漆', '标准色 五座轿车', 3999, 5800, { MS105: 99 }, { reward: 200, coupon: 100, consultFlag: true }),
   sku('K5001206', SPRAY, 'P7207', '划痕修复', '小面积划痕（10cm内）', 150, 260, { MS105: 99, MS102: 99 }),
 
-  sku('K5001008', SUPPLIES, 'P7301', '全车精洗打蜡', '全车精洗打蜡-五座轿车', 88, 128, { MS101: 99, MS102: 99 }, { coupon: 10, consultTel: '400-860-2584' }),
+  sku('K5001008', SUPPLIES, 'P7301', '全车精洗打蜡', '全车精洗打蜡-五座轿车', 88, 128, { MS101: 99, MS102: 99 }, { coupon: 10, consultTel: '400-860-2584', validDays: 180 }),
   sku('K5001009', SUPPLIES, 'P7302', '车载手机支架', '车载手机支架-重力款', 39.9, 69, { MS101: 99, MS102: 99, MS104: 99 }),
   sku('K5001010', SUPPLIES, 'P7303', '玻璃水 2L×2', '玻璃水-零下25度', 29.8, 45, { MS101: 99, MS102: 99, MS104: 99 }),
-  sku('K5001011', SUPPLIES, 'P7304', '空调滤芯更换', '空调滤芯-活性炭', 128, 198, { MS101: 99, MS102: 99 }, { reward: 10 }),
+  sku('K5001011', SUPPLIES, 'P7304', '空调滤芯更换', '空调滤芯-活性炭', 128, 198, { MS101: 99, MS102: 99 }, { reward: 10, validDays: 365 }),
   sku('K5001013', SUPPLIES, 'P7305', '雨刮片一对', '雨刮片-无骨款', 68, 98, { MS101: 99, MS104: 99 }),
   sku('K5001014', SUPPLIES, 'P7306', '脚垫 全包围', '脚垫-双层丝圈', 299, 459, { MS101: 99 }, { reward: 20, coupon: 15 }),
   sku('K5001016', SUPPLIES, 'P7307', '行车记录仪', '行车记录仪-前后双录', 499, 699, { MS101: 99, MS102: 99 }, { reward: 50, coupon: 30 }),
-  sku('K5001017', SUPPLIES, 'P7308', '车内消毒', '车内消毒-臭氧', 49, 88, { MS102: 99 }),
+  sku('K5001017', SUPPLIES, 'P7308', '车内消毒', '车内消毒-臭氧', 49, 88, { MS102: 99 }, { validDays: 90 }),
 
   // prepaid by fleet companies: never on the users' grids
   sku('E5001001', REVIEW, 'P7005', '企业车辆年审', '企业网约车年审', 300, 450, STATIONS, { feeType: 1 }),
@@ -177,8 +180,70 @@ interface MallArea {
   nextConsult: number
 }
 
+const HOUR = 3_600_000
+const DAY = 24 * HOUR
+
+/**
+ * The shop a consult concerns: the called shop, or for a form the first shop
+ * that offers the SKU, so that its staff see the consult and call back.
+ */
+function consultShop(skuId: string, calledShopId?: string): Shop | undefined {
+  if (calledShopId !== undefined) return shopById.get(calledShopId)
+  const s = findSku(skuId)
+  const first = s ? Object.keys(s.shops)[0] : findOffer(skuId)?.offer.shopId
+  return first ? shopById.get(first) : undefined
+}
+
+interface ConsultInput {
+  type: 1 | 2
+  skuId: string
+  shop?: Shop
+  contactName?: string
+  mobile: string
+  userMobile: string
+}
+
+function addConsult(m: MallArea, c: ConsultInput, createTime: number): ConsultRecordRow {
+  const s = findSku(c.skuId)
+  const o = s ? undefined : findOffer(c.skuId)
+  const row: ConsultRecordRow = {
+    consultId: 'CS' + String(100000 + m.nextConsult++),
+    type: c.type,
+    skuId: c.skuId,
+    skuName: s?.skuName ?? o?.offer.skuName ?? '',
+    productName: s?.productName ?? o?.product.productName ?? '',
+    bizType: s?.bizType ?? REPAIR,
+    shopId: c.shop?.shopId,
+    shopName: c.shop?.shopName,
+    contactName: c.contactName,
+    mobile: c.mobile,
+    userMobile: c.userMobile,
+    createTime,
+  }
+  m.consults.unshift(row)
+  return row
+}
+
+function fixtureConsults(): MallArea {
+  const m: MallArea = { consults: [], nextConsult: 1 }
+  const now = Date.now()
+  const form = (userMobile: string, skuId: string, contactName: string, ago: number) =>
+    addConsult(m, { type: 1, skuId, shop: consultShop(skuId), contactName, mobile: userMobile, userMobile }, now - ago)
+  const dial = (userMobile: string, skuId: string, shopId: string, ago: number) => {
+    const shop = shopById.get(shopId)!
+    addConsult(m, { type: 2, skuId, shop, mobile: shop.contactNumber, userMobile }, now - ago)
+  }
+  // oldest first: each is put in front
+  form('15800001111', 'K5001004', '王芳', 6 * DAY)
+  form(FIXTURE_DRIVER.mobile, 'K5001003', FIXTURE_DRIVER.userName, 3 * DAY)
+  dial('13916628830', 'K5001009', 'MS101', 2 * DAY)
+  dial(FIXTURE_DRIVER.mobile, 'K5001012', 'MS104', 1 * DAY)
+  form('13671234567', 'K5001015', '李娜', 5 * HOUR)
+  return m
+}
+
 export function mallOf(world: World): MallArea {
-  return area(world, 'mall', () => ({ consults: [], nextConsult: 1 }) as MallArea)
+  return area(world, 'mall', fixtureConsults)
 }
 
 /** Consult records, newest first (the consult lists read them). */
@@ -196,6 +261,12 @@ function findOffer(skuId: string): { product: Product; offer: Offer } | undefine
     if (o) return { product, offer: o }
   }
   return undefined
+}
+
+/** The business type of a grid SKU or of a maintenance shop's SKU; undefined when unknown. */
+export function skuBizType(skuId: unknown): number | undefined {
+  const id = String(skuId ?? '')
+  return findSku(id)?.bizType ?? (findOffer(id) ? REPAIR : undefined)
 }
 
 const picture = (kind: string, id: string) => `/uploads/mall/${kind}-${id}.svg`
@@ -430,34 +501,18 @@ export function registerMall(): void {
     const type = Number(q.type)
     if (type !== 1 && type !== 2) return fail('咨询类型不正确')
     const skuId = String(q.skuId ?? '')
-    const s = findSku(skuId) ?? undefined
-    const o = s ? undefined : findOffer(skuId)
-    if (!s && !o) return fail('商品不存在')
+    if (!findSku(skuId) && !findOffer(skuId)) return fail('商品不存在')
     const mobile = String(q.mobile ?? '').trim()
-    let shopName: string | undefined
+    let shop: Shop | undefined
     if (type === 1) {
       if (!String(q.contactName ?? '').trim()) return fail('请输入称呼')
       if (!MOBILE.test(mobile)) return fail('请输入正确的联系电话')
+      shop = consultShop(skuId)
     } else {
-      const shop = shopById.get(String(q.shopId ?? ''))
+      shop = consultShop(skuId, String(q.shopId ?? ''))
       if (!shop) return fail('门店不存在')
-      shopName = shop.shopName
     }
-    const m = mallOf(ctx.world)
-    m.consults.unshift({
-      consultId: 'CS' + String(100000 + m.nextConsult++),
-      type,
-      skuId,
-      skuName: s?.skuName ?? o!.offer.skuName,
-      productName: s?.productName ?? o!.product.productName,
-      bizType: s?.bizType ?? REPAIR,
-      shopId: type === 2 ? String(q.shopId) : undefined,
-      shopName,
-      contactName: type === 1 ? String(q.contactName).trim() : undefined,
-      mobile,
-      userMobile: user.mobile,
-      createTime: Date.now(),
-    })
+    addConsult(mallOf(ctx.world), { type, skuId, shop, contactName: type === 1 ? String(q.contactName).trim() : undefined, mobile, userMobile: user.mobile }, Date.now())
     return ok(true, '提交成功')
   })
 

@@ -58,7 +58,7 @@ export interface MallProduct {
 /** Either kind of grid row. */
 export type GridRow = SkuCard | MallProduct
 
-/** One shop that offers a SKU (skuShopList, listSkuShop). */
+/** One shop that offers a SKU (skuShopList, querySkuShopListByEnterprise, listSkuShop). */
 export interface SkuShop {
   shopId: string
   shopName: string
@@ -69,12 +69,15 @@ export interface SkuShop {
   addressDetail?: string
   addressDesc?: string
   hasHighReward?: Flag
-  userCashReward?: number
+  /** yuan */
+  userCashReward?: number | string | null
   hasHighCoupon?: Flag
-  couponAmount?: number
+  /** the charging coupon's deduction limit, yuan */
+  couponAmount?: number | string | null
   stockNum?: number
-  discount?: number
-  tagList?: string[]
+  /** the charging coupon's discount, a fraction such as 0.85 */
+  discount?: number | string | null
+  tagList?: string[] | null
   contactNumber?: string
   /** the SKU at this shop (maintenance rows, shop list by SKU) */
   skuId?: string
@@ -91,6 +94,7 @@ export interface SkuBasics {
   skuName: string
   productId: string
   productName: string
+  /** yuan, one unit */
   price: number
   buyFlag?: Flag
   /** the SKU's business type */
@@ -101,8 +105,10 @@ export interface SkuBasics {
 /** Body of the shop requests by SKU. */
 export interface SkuShopQuery {
   skuId: string
+  /** as the page's query gave it; absent when it gave none */
   feeType?: string
   bizType?: string
+  /** gcj02 degrees once a position was had; '' before */
   lat: number | ''
   lng: number | ''
   locStatus: boolean
@@ -116,7 +122,7 @@ export interface ProductShopQuery {
   locStatus: boolean
 }
 
-/** A consult record as posted to submitConsult. */
+/** A consult record as posted to submitConsult (the lists' rows: `ConsultRecord` of types/market). */
 export interface ConsultRecord {
   skuId: string
   contactName?: string
