@@ -16,6 +16,7 @@ import { registerStaff } from './staff'
 import { registerRewards } from './rewards'
 import { registerRentalOrders } from './rental-orders'
 import { registerPeccancy } from './peccancy'
+import { registerMall } from './mall'
 
 let loaded = false
 
@@ -31,7 +32,6 @@ export function loadAreas(): void {
   registerWallet()
   registerAccount()
   registerRepair()
-  registerMarket()
   registerWalletRecords()
   registerReview()
   registerCharging()
@@ -39,4 +39,6 @@ export function loadAreas(): void {
   registerRewards()
   registerRentalOrders()
   registerPeccancy()
+  registerMall()
+  registerMarket()
 }
