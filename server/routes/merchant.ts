@@ -192,7 +192,8 @@ function seedIncomes(now: number): Income[] {
     rows.push({
       shopId: 'S2001',
       merDrawType: INCOME_TYPE,
-      createTime: timeText(now - i * 2.5 * DAY - 3_600_000),
+      // the newest is now, so today's month always has some
+      createTime: timeText(now - i * 2.5 * DAY),
       verifierName: names[i % 3 === 0 ? 1 : 0],
       calculateAmount: amount,
       status: i < 9 ? 1001 : 1002,

@@ -95,6 +95,7 @@ describe('bank withdrawal records', () => {
   it('asks for page 1 and the labels at once, then appends pages until the last', async () => {
     const p = await open(DrawRecord, { [DRAWS]: paging(13, (i) => drawRow(i)), [DRAW_LABELS]: () => LABELS })
     expect(p.s.paths()).toEqual([DRAWS, DRAW_LABELS])
+    expect(p.page.title.value).toBe('商家提现记录')
     expect(p.s.bodies(DRAWS)[0]).toEqual({ pageNum: 1, pageSize: 10, pages: 0, size: 0, total: 0, list: [], drawMonth: '' })
     expect(p.s.bodies(DRAW_LABELS)).toEqual([{}])
     expect(p.w.findAll('.draw-card')).toHaveLength(10)
