@@ -18,6 +18,7 @@ import { registerRentalOrders } from './rental-orders'
 import { registerPeccancy } from './peccancy'
 import { registerMall } from './mall'
 import { registerMerchant } from './merchant'
+import { registerInsurance } from './insurance'
 
 let loaded = false
 
@@ -43,4 +44,5 @@ export function loadAreas(): void {
   registerMall()
   registerMarket()
   registerMerchant()
+  registerInsurance()
 }

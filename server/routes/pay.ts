@@ -185,6 +185,24 @@ export function registerPricer(orderType: number, pricer: Pricer): void {
   pricers.set(orderType, pricer)
 }
 
+// Staff pages pay too (an insurance cash-back, a shop's rebate) with a staff
+// login that is no driver's: the areas that hold those logins say who pays.
+type PayerLookup = (ctx: Ctx) => User | null
+const payerLookups: PayerLookup[] = []
+
+export function registerPayerLookup(lookup: PayerLookup): void {
+  payerLookups.push(lookup)
+}
+
+function payer(ctx: Ctx): User {
+  if (ctx.user) return ctx.user
+  for (const lookup of payerLookups) {
+    const user = lookup(ctx)
+    if (user) return user
+  }
+  return requireUser(ctx)
+}
+
 function validAmount(v: unknown): number | null {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   if (typeof n !== 'number' || !Number.isFinite(n) || n <= 0) return null
@@ -219,7 +237,7 @@ function cashierFields(order: StandInPayOrder, ctx: Ctx) {
 }
 
 function createOrder(ctx: Ctx) {
-  const user = requireUser(ctx)
+  const user = payer(ctx)
   const req = (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, any>
   const payType = Number(req.payType)
   const orderType = Number(req.orderType)
@@ -319,7 +337,7 @@ export function registerPay(): void {
   handle('/itf/order/pay/create', createOrder)
 
   handle('/itf/order/pay/queryPayStatus', (ctx) => {
-    const user = requireUser(ctx)
+    const user = payer(ctx)
     const order = ownOrder(ctx, user, bareId(ctx))
     return ok(order?.payStatus === PAID)
   })
