@@ -19,6 +19,7 @@ import { registerPeccancy } from './peccancy'
 import { registerMall } from './mall'
 import { registerMerchant } from './merchant'
 import { registerInsurance } from './insurance'
+import { registerRental } from './rental'
 
 let loaded = false
 
@@ -45,4 +46,5 @@ export function loadAreas(): void {
   registerMarket()
   registerMerchant()
   registerInsurance()
+  registerRental()
 }
