@@ -13,6 +13,7 @@ import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
 import { registerCharging } from './charging'
 import { registerStaff } from './staff'
+import { registerEnterprise } from './enterprise'
 
 let loaded = false
 
@@ -33,4 +34,5 @@ export function loadAreas(): void {
   registerReview()
   registerCharging()
   registerStaff()
+  registerEnterprise()
 }
