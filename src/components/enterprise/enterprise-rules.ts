@@ -1,6 +1,5 @@
 // Rules of the enterprise pages: the top-up order, car status, quantity limits
 // of the station verifier, time patterns and the company car link.
-import { toFen } from '@/utils/currency'
 import { OrderType, PayStatus, type PayOrderRequest } from '@/types/pay'
 import { BizType } from '@/types/market'
 import type { DrivingLicenseOcrResult } from '@/types/car'
@@ -12,13 +11,13 @@ export const TOP_UP_REFUSED = '充值金额为空或者，少于150（单台价�
 
 /**
  * The top-up order for the typed amount, or null when the amount is empty,
- * not a number, or below 150 yuan (compared in fen, so 149.995 is below).
+ * not a number, or below 150 yuan.
  */
 export function topUpOrder(amount: string, payType: number): PayOrderRequest | null {
   const text = String(amount ?? '')
   if (text.trim() === '') return null
-  const fen = toFen(text)
-  if (!Number.isFinite(fen) || fen < MIN_TOP_UP * 100) return null
+  const n = Number(text)
+  if (!Number.isFinite(n) || n < MIN_TOP_UP) return null
   return {
     // the server takes the amount as typed
     amount: text as unknown as number,
