@@ -96,6 +96,7 @@ test.describe('enterprise pages', () => {
     await expect(dialog).toContainText('名称: ')
     await expect(dialog).toContainText('银行: ')
     await expect(dialog).toContainText('账户: ')
+    await shot(page, 'prepay-company-transfer.png')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(dialog).toHaveCount(0)
 
@@ -124,6 +125,8 @@ test.describe('enterprise pages', () => {
     await expect(amount).toBeHidden()
 
     await page.getByText('可去的服务站').click()
+    await expect(page.locator('.van-picker:visible')).toBeVisible()
+    await shot(page, 'prepay-company-biz-types.png')
     await pick(page, '轮胎')
     await expect.poll(async () => (await api.requests('/itf/enterprise/market/listSkuByBizType')).map((r) => r.body)).toEqual([
       { companyId: COMPANY_ID, bizType: 5001003 },
@@ -382,6 +385,7 @@ test.describe('enterprise pages', () => {
     expect(redeem.body.certUrl).toMatch(new RegExp('^' + api.url + '/uploads/'))
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toBeVisible()
+    await shot(page, 'verifier-company-car-done.png')
     await expect.poll(() => page.evaluate(() => (window as any).__wxCalls as string[])).toContain('closeWindow')
   })
 

@@ -29,6 +29,7 @@ import PrepayCompany from './prepay-company.vue'
 import PrepayCarList from './prepay-car-list.vue'
 import NewOrderList from './new-order-list.vue'
 import CompanyOrderDetail from './company-order-detail.vue'
+import PrepayReviewList from './prepay-review-list.vue'
 import CompanyChargeList from './company-charge-list.vue'
 import CompanyCarCode from './company-car-code.vue'
 import PrepayReviewAddress from './prepay-review-address.vue'
@@ -353,6 +354,27 @@ describe('enterprise orders and records', () => {
     expect(wrapper.text()).toContain('支付方式:余额支付')
     expect(wrapper.text()).toContain('支付状态:已退款')
     expect(wrapper.text()).toContain('订单价格:￥150.00')
+  })
+})
+
+describe('the older record list', () => {
+  it('searches by plate from page 1 and shows the empty mark when nothing matches', async () => {
+    const s = fakeVerifierServer({
+      '/enterprise/pageReview': (b) => okReply(page(1, 1, b.param ? [] : [{ licensePlate: '粤B3K7Q1', isVerify: true, recordTime: 0, reviewRecordDesc: '深圳南山科技园检测站' }])),
+    })
+    const { wrapper, load } = mountIt(PrepayReviewList)
+    await load()
+    expect(wrapper.find('.record').text()).toContain('核销成功')
+    const box = wrapper.find('input[placeholder="请输入车牌号过滤"]')
+    await box.setValue('粤A')
+    await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flushPromises()
+    expect(s.bodies('/enterprise/pageReview')).toEqual([
+      { param: '', pageNum: 1, pageSize: 10 },
+      { param: '粤A', pageNum: 1, pageSize: 10 },
+    ])
+    expect(wrapper.find('.record').exists()).toBe(false)
+    expect(wrapper.text()).toContain('数据为空')
   })
 })
 
