@@ -131,10 +131,16 @@ test.describe('enterprise pages', () => {
     await expect.poll(async () => (await api.requests('/itf/enterprise/market/listSkuByBizType')).map((r) => r.body)).toEqual([
       { companyId: COMPANY_ID, bizType: 5001003 },
     ])
-    await pick(page, '四轮定位')
+    await pick(page, '企业轮胎更换')
     await expect.poll(() => topRoute(page)).toBe('pages/market/market-shop')
-    expect(page.url()).toContain('feeType=1&skuId=K5001012')
+    expect(page.url()).toContain('feeType=1&skuId=E5001003')
     expect(page.url()).not.toContain('bizType')
+    // the shop list asks with the enterprise login
+    await expect.poll(async () => (await api.requests('/itf/enterprise/querySkuShopListByEnterprise')).length).toBe(1)
+    const [shops] = await api.requests('/itf/enterprise/querySkuShopListByEnterprise')
+    expect(shops.body).toMatchObject({ skuId: 'E5001003' })
+    await expect(page.locator('.van-toast').filter({ hasText: '请先登录' })).toHaveCount(0)
+    await shot(page, 'market-shop-enterprise.png')
   })
 
   test('prepay cars page by tap, search by plate, switch between usable and disabled, and are added from a licence reading', async ({ page, api, request }) => {

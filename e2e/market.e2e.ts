@@ -21,10 +21,13 @@ async function recordDials(page: Page) {
 }
 const dialled = (page: Page) => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
 
+// in Futian, among the stand-in mall's shops
+const SHENZHEN = { latitude: 22.5431, longitude: 114.0579 }
+
 const TYRE_LIST = '/#/pages/market/market-order-list?orderType=5001&bizType=5001003'
 
 test.describe('mall orders', () => {
-  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+  test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] })
 
   test("lists one business type; 导航 opens the SKU's shops, where a tyre is bought again by balance", async ({ page, api }) => {
     await asDriver(page)
@@ -34,7 +37,7 @@ test.describe('mall orders', () => {
 
     await page.locator('.pay-order', { hasText: '轮胎动平衡' }).getByRole('button', { name: '导航' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/market/market-shop')
-    const shop = page.locator('[data-shop-id="MS01"]')
+    const shop = page.locator('[data-shop-id="MS101"]')
     await expect(shop).toContainText('库存：99')
     const [asked] = await api.requests('/itf/market/skuShopList')
     expect(asked.body).toMatchObject({ skuId: 'K5001015', feeType: '2', bizType: '5001003', locStatus: true })
@@ -54,13 +57,13 @@ test.describe('mall orders', () => {
     expect(created.body).toMatchObject({
       payType: 1003,
       orderType: 5001,
-      shopId: 'MS01',
+      shopId: 'MS101',
       title: '轮胎动平衡',
-      description: '轮胎动平衡-四轮',
+      description: '轮胎动平衡-四轮动平衡',
       productSku: 'K5001015',
       productNum: 2,
       amount: 120,
-      productId: 'M7109',
+      productId: 'P7108',
       channel: 'APP',
     })
 
@@ -140,25 +143,25 @@ test.describe('free codes', () => {
 })
 
 test.describe('consults', () => {
-  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+  test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] })
 
   test("a dial from a shop is recorded and shows on the driver's consult list", async ({ page, api }) => {
     await asDriver(page)
     await recordDials(page)
     await page.goto('/#/pages/market/market-shop?skuId=K5001003&feeType=2&consultCtrl=1')
-    const shop = page.locator('[data-shop-id="MS02"]')
+    const shop = page.locator('[data-shop-id="MS102"]')
     await expect(shop).toContainText('送现金')
     await expect(page.getByText('库存')).toHaveCount(0)
     await shop.getByText('拨号').click()
     await expect.poll(() => api.requests('/itf/market/consult/submit')).toHaveLength(1)
-    expect((await api.requests('/itf/market/consult/submit'))[0].body).toEqual({ skuId: 'K5001003', shopId: 'MS02', mobile: '021-52661088', type: 2 })
-    expect(await dialled(page)).toEqual(['021-52661088'])
+    expect((await api.requests('/itf/market/consult/submit'))[0].body).toEqual({ skuId: 'K5001003', shopId: 'MS102', mobile: '0755-83456120', type: 2 })
+    expect(await dialled(page)).toEqual(['0755-83456120'])
 
     await page.goto('/#/pages/market/market-consult-list?orderType=5001')
     await page.reload()
     const first = page.locator('.consult-list__row').first()
-    await expect(first).toContainText('米其林浩悦4 205/55R16')
-    await expect(first).toContainText('驰加汽车服务中心(普陀真北路店)')
+    await expect(first).toContainText('米其林浩悦4 205/55R16 91V')
+    await expect(first).toContainText('车享家汽车养护(福田车公庙店)')
     await expect(page.locator('.consult-list__row')).toHaveCount(3)
   })
 

@@ -158,6 +158,10 @@ test.describe('refunds and rental payments', () => {
     await expect(page.locator('.van-dialog').getByRole('button', { name: '查看订单' })).toBeVisible()
     expect((await gateway('check.pay.result')).map((r) => r.body.bizDataJson)).toEqual([payOrderId])
     await page.locator('.van-dialog').getByRole('button', { name: '查看订单' }).click()
+    // the order's details open; their back returns to the rental tab
+    await expect.poll(() => topRoute(page)).toBe('pages/rental-car/rental-car-v2/order-details')
+    await page.locator('.qiro-page:visible .qiro-titlebar__back').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/order-list')
 
     // pay again, and this time the provider confirms before the driver returns
     await card.getByRole('button', { name: '立即支付' }).click()
@@ -168,10 +172,14 @@ test.describe('refunds and rental payments', () => {
     await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId: second } })
     await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()
     await page.locator('.van-tabbar-item:visible', { hasText: '订单' }).click()
-    await expect(card).toContainText('待补充资料')
-    await expect(card.getByRole('button', { name: '填写资料' })).toBeVisible()
+    // paid: the order's details open without a dialog
+    await expect.poll(() => topRoute(page)).toBe('pages/rental-car/rental-car-v2/order-details')
+    await expect(page.locator('.rental-order__state')).toHaveText('待补充资料')
     await expect.poll(async () => (await gateway('check.pay.result')).map((r) => r.body.bizDataJson)).toEqual([payOrderId, second])
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await page.locator('.qiro-page:visible .qiro-titlebar__back').click()
+    await expect(card).toContainText('待补充资料')
+    await expect(card.getByRole('button', { name: '填写资料' })).toBeVisible()
   })
 
   test('a WeChat payment that cannot be handed over in a browser leaves nothing to check', async ({ page, api }) => {

@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_ALLIN_WX_MP_APP_ID?: string
   readonly VITE_ALLIN_WX_MP_ORIGINAL_ID?: string
   readonly VITE_ALLIN_ALI_MP_APP_ID?: string
+  readonly VITE_REC_MINI_CODE_URL?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

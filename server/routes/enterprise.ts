@@ -364,11 +364,10 @@ function quantityLimit(bizType: number, stockNum: number): number {
   return 1
 }
 
-// the mall SKUs (as the shop lists know them) the company pays for, by business type
+// the enterprise-paid mall SKUs (as the shop lists know them), by business type
 const COMPANY_SKUS: { value: number; label: string; skus: { value: string; label: string }[] }[] = [
-  { value: 5001002, label: '保养', skus: [{ value: 'K5001008', label: '全车精洗打蜡' }, { value: 'K5001011', label: '空调滤芯' }] },
-  { value: 5001003, label: '轮胎', skus: [{ value: 'K5001003', label: '米其林浩悦4 205/55R16' }, { value: 'K5001012', label: '四轮定位' }] },
-  { value: 5001004, label: '喷漆', skus: [{ value: 'K5001004', label: '前保险杠喷漆' }] },
+  { value: 5001001, label: '年审', skus: [{ value: 'E5001001', label: '企业车辆年审' }] },
+  { value: 5001003, label: '轮胎', skus: [{ value: 'E5001003', label: '企业轮胎更换' }] },
 ]
 
 export function registerEnterprise(): void {

@@ -13,6 +13,11 @@ import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
 import { registerCharging } from './charging'
 import { registerStaff } from './staff'
+import { registerRewards } from './rewards'
+import { registerRentalOrders } from './rental-orders'
+import { registerPeccancy } from './peccancy'
+import { registerMall } from './mall'
+import { registerMerchant } from './merchant'
 import { registerEnterprise } from './enterprise'
 
 let loaded = false
@@ -29,10 +34,15 @@ export function loadAreas(): void {
   registerWallet()
   registerAccount()
   registerRepair()
-  registerMarket()
   registerWalletRecords()
   registerReview()
   registerCharging()
   registerStaff()
+  registerRewards()
+  registerRentalOrders()
+  registerPeccancy()
+  registerMall()
+  registerMarket()
+  registerMerchant()
   registerEnterprise()
 }

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { findHandler, type Ctx } from '../router'
 import { newWorld, userFor, FIXTURE_DRIVER, type World, type User } from '../world'
 import { registerPay } from './pay'
+import { registerMall } from './mall'
 import { registerMarket, FIXTURE_VERIFIER } from './market'
 
 let world: World
@@ -9,6 +10,7 @@ let user: User
 
 beforeAll(() => {
   registerPay()
+  registerMall()
   registerMarket()
 })
 beforeEach(() => {
@@ -41,11 +43,14 @@ describe('stand-in mall orders', () => {
     expect(all.data.total).toBe(12)
   })
 
-  it('an order bought at a shop list shows under its SKU’s business type', async () => {
-    const made = await call('/itf/order/pay/create', { payType: 1003, orderType: 5001, amount: 120, productSku: 'K5001015', productNum: 2, productId: 'M7109', shopId: 'MS01', title: '轮胎动平衡' })
+  it.each([
+    ['a tyre shop list', { amount: 120, productSku: 'K5001015', productNum: 2, productId: 'P7108', shopId: 'MS101', title: '轮胎动平衡' }, 5001003],
+    ['a maintenance shop list', { amount: 88, productSku: 'M7406-101', productNum: 1, productId: 'M7406', shopId: 'MS101', title: '发动机舱清洗' }, 5001002],
+  ])('an order bought at %s shows under its SKU’s business type', async (_n, order, bizType) => {
+    const made = await call('/itf/order/pay/create', { payType: 1003, orderType: 5001, ...order })
     expect(made.scode).toBe('0')
-    const tyres = await marketOrders({ orderType: 5001, bizType: 5001003 })
-    expect(tyres.data.list[0]).toMatchObject({ orderId: made.data.payOrderId, payStatus: 3002, productNum: 2 })
+    const listed = await marketOrders({ orderType: 5001, bizType })
+    expect(listed.data.list[0]).toMatchObject({ orderId: made.data.payOrderId, payStatus: 3002, productNum: order.productNum })
   })
 })
 
@@ -71,26 +76,33 @@ describe('stand-in redemption codes', () => {
   })
 
   it('a supplies order has no validity limit', async () => {
-    const [cup] = (await marketOrders({ orderType: 5001, bizType: 5001008 })).data.list
+    const [cup] = (await marketOrders({ orderType: 5001, bizType: 5001008 })).data.list.filter((o: { productSku: string }) => o.productSku === 'K5001009')
     expect((await call('/itf/verification/getVerificationDetails', cup.orderId)).data.effectiveTime).toBeNull()
   })
 })
 
 describe('stand-in consults', () => {
   it('a dial recorded from the shop list shows on the driver’s list and on that shop’s staff list', async () => {
-    const sent = await call('/itf/market/consult/submit', { skuId: 'K5001003', shopId: 'MS01', mobile: '021-64381234', type: 2 })
+    const sent = await call('/itf/market/consult/submit', { skuId: 'K5001003', shopId: FIXTURE_VERIFIER.shopId, mobile: '0755-86015523', type: 2 })
     expect(sent.scode).toBe('0')
     const mine = (await call('/itf/market/consult/listConsult', {})).data
-    expect(mine[0]).toMatchObject({ consultId: sent.data, skuName: '米其林浩悦4 205/55R16', shopName: '途虎养车工场店(徐汇漕宝路店)', mobile: '021-64381234', type: 2 })
+    expect(mine[0]).toMatchObject({ skuName: '米其林浩悦4 205/55R16 91V', shopId: 'MS101', shopName: '途驰养车工场店(南山科技园店)', contactName: '', mobile: '0755-86015523', type: 2 })
     expect(mine.every((c: Record<string, unknown>) => !('userMobile' in c))).toBe(true)
     const staff = (await call('/itf/verServer/market/consult/listConsult', {}, { user: null, token: FIXTURE_VERIFIER.token })).data
-    expect(staff[0].consultId).toBe(sent.data)
+    expect(staff[0].consultId).toBe(mine[0].consultId)
     expect(staff.every((c: { shopId: string }) => c.shopId === FIXTURE_VERIFIER.shopId)).toBe(true)
   })
 
+  it('a consult form reaches the staff of the first shop that offers the SKU', async () => {
+    const sent = await call('/itf/market/consult/submit', { skuId: 'K5001015', contactName: '陈志强', mobile: '13800138000', type: 1 })
+    expect(sent.scode).toBe('0')
+    const staff = (await call('/itf/verServer/market/consult/listConsult', {}, { user: null, token: FIXTURE_VERIFIER.token })).data
+    expect(staff[0]).toMatchObject({ skuName: '轮胎动平衡 四轮动平衡', shopId: 'MS101', contactName: '陈志强', mobile: '13800138000', type: 1 })
+  })
+
   it.each([
-    [{ skuId: 'K5001003', mobile: '13800138000', type: 1 }, '请输入联系人'],
-    [{ skuId: 'K5001003', contactName: '陈志强', mobile: 'abc', type: 1 }, '请输入正确的手机号'],
+    [{ skuId: 'K5001003', mobile: '13800138000', type: 1 }, '请输入称呼'],
+    [{ skuId: 'K5001003', contactName: '陈志强', mobile: 'abc', type: 1 }, '请输入正确的联系电话'],
     [{ skuId: 'K5001003', shopId: 'MS99', mobile: '13800138000', type: 2 }, '门店不存在'],
     [{ skuId: 'K5001003', mobile: '13800138000', type: 3 }, '咨询类型不正确'],
   ])('refuses %j', async (body, smsg) => {
@@ -105,15 +117,15 @@ describe('stand-in consults', () => {
 
 describe('stand-in shops of a SKU', () => {
   it('sorts by distance once located, and says so when not', async () => {
-    const near = await call('/itf/market/skuShopList', { skuId: 'K5001003', feeType: '2', lat: 31.25, lng: 121.4, locStatus: true })
-    expect(near.data.map((s: { shopId: string }) => s.shopId)).toEqual(['MS02', 'MS01', 'MS03'])
+    const near = await call('/itf/market/skuShopList', { skuId: 'K5001003', feeType: '2', lat: 22.54, lng: 114.02, locStatus: true })
+    expect(near.data.map((s: { shopId: string }) => s.shopId)).toEqual(['MS102', 'MS101', 'MS104'])
     expect(near.data[0].distanceDesc).toMatch(/^\d+m$|km$/)
     const blind = await call('/itf/market/skuShopList', { skuId: 'K5001003', lat: '', lng: '', locStatus: false })
-    expect(blind.data.map((s: { distanceDesc: string }) => s.distanceDesc)).toEqual(['未知距离', '未知距离', '未知距离'])
+    expect(blind.data.map((s: { distanceDesc: string }) => s.distanceDesc)).toEqual(['--', '--', '--'])
   })
 
   it('answers the basics of a SKU asked for by its bare id', async () => {
-    expect((await call('/itf/market/findSkuBasicBySkuId', 'K5001003')).data).toEqual({ skuName: '205/55R16', productId: 'M7100', productName: '米其林浩悦4', price: 459, buyFlag: true, productType: 5001003 })
+    expect((await call('/itf/market/findSkuBasicBySkuId', 'K5001003')).data).toEqual({ skuId: 'K5001003', skuName: '205/55R16 91V', productId: 'P7101', productName: '米其林浩悦4', price: 459, buyFlag: true, productType: 5001003 })
     expect((await call('/itf/market/findSkuBasicBySkuId', 'K404')).smsg).toBe('商品不存在')
   })
 })

@@ -7,6 +7,7 @@ import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { addPayOrder, findPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
+import { rentalOrderDetail } from './rental-orders'
 
 export interface RentalRecord {
   orderId: string
@@ -178,6 +179,15 @@ function fixtures(): OrdersArea {
   }
 }
 
+type ViolationEntry = OrdersArea['violations'][string]
+type ViolationSource = (world: World, user: User, orderId: string) => ViolationEntry | undefined
+const violationSources: ViolationSource[] = []
+
+/** Areas that create agency orders answer the detail's lookup for their own. */
+export function addViolationSource(source: ViolationSource): void {
+  violationSources.push(source)
+}
+
 export function ordersOf(world: World): OrdersArea {
   return area(world, 'orders', fixtures)
 }
@@ -211,7 +221,7 @@ function bareId(ctx: Ctx): string {
   return String(b ?? '').replace(/^"|"$/g, '')
 }
 
-function rentalFor(ctx: Ctx): RentalRecord | undefined {
+export function rentalFor(ctx: Ctx): RentalRecord | undefined {
   syncRentals(ctx.world)
   return ordersOf(ctx.world).rentals.find((r) => r.orderId === bareId(ctx))
 }
@@ -270,8 +280,10 @@ export function registerOrders(): void {
   })
 
   handle('/itf/violationAgent/getViolationByOrderId', (ctx) => {
-    requireUser(ctx)
-    const v = ordersOf(ctx.world).violations[String(ctx.body?.orderId ?? '')]
+    const user = requireUser(ctx)
+    const id = String(ctx.body?.orderId ?? '')
+    let v: ViolationEntry | undefined = ordersOf(ctx.world).violations[id]
+    for (const source of violationSources) v ??= source(ctx.world, user, id)
     return ok(v ?? { violations: [], agentUser: null })
   })
 
@@ -306,7 +318,7 @@ export function registerOrders(): void {
     requireUser(ctx)
     const r = rentalFor(ctx)
     if (!r) return fail('订单不存在')
-    return ok({ ...r, waiPayTotalAmt: r.orderStatus === 1001 ? (r.waiPayTotalAmt ?? 0) : 0 })
+    return ok(rentalOrderDetail(ctx.world, r))
   })
 
   const pay = (method: string) => gatewayKey('business', 'allIn.pay.cmd', method)

@@ -133,6 +133,14 @@ const COUPON_TYPES = [
 
 /** Purchase notices by order type; other businesses add theirs here. */
 const NOTICES: Record<string, string> = {
+  '2001':
+    '<p><b>违章代办须知</b></p>' +
+    '<ol>' +
+    '<li>代办仅限本人名下或本人绑定的车辆，提交后由平台办理人员核实违章并报价。</li>' +
+    '<li>代办费用含罚款及服务费，支付后办理人员将在1-3个工作日内办理完成。</li>' +
+    '<li>涉及扣分的违章需提供清晰的行驶证照片，信息有误时请按提示重新上传。</li>' +
+    '<li>违章已自行处理或无法代办的，平台将原路退回已付款项。</li>' +
+    '</ol>',
   '2003': MAINTENANCE_NOTICE,
   [REVIEW]:
     '<p><b>购买须知</b></p>' +

@@ -76,6 +76,8 @@ export const FIXTURE_STAFF: Staff[] = [
   { verifierId: 'V1001', verifierName: '王建国', mobile: '13912345678', ...SHOP, isFinance: false },
   { verifierId: 'V1002', verifierName: '李晓燕', mobile: '13698765432', ...SHOP, isFinance: true },
   { verifierId: 'V1003', verifierName: '周海波', mobile: '13755501234', shopId: 'S2002', shopName: '深圳宝安西乡', isFinance: false },
+  // the finance user of the second shop, which withdraws to Alipay
+  { verifierId: 'V1004', verifierName: '孙丽华', mobile: '13570218866', shopId: 'S2002', shopName: '深圳宝安西乡', isFinance: true },
 ]
 
 /** The paid orders of the fixture driver that wait for redemption. */

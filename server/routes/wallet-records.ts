@@ -19,7 +19,7 @@ const PAID = 3002
 const REFUNDING = 3005
 const REFUNDED = 3006
 
-export const RecordType = { topUp: 1001, topUpGift: 1002, balancePay: 1003, payRefund: 1004, topUpRefund: 1005 } as const
+export const RecordType = { topUp: 1001, topUpGift: 1002, balancePay: 1003, payRefund: 1004, topUpRefund: 1005, incomeIn: 1006 } as const
 
 export const RECORD_TYPES = [
   { value: RecordType.topUp, label: '账户充值' },
@@ -27,6 +27,7 @@ export const RECORD_TYPES = [
   { value: RecordType.balancePay, label: '余额消费' },
   { value: RecordType.payRefund, label: '消费退款' },
   { value: RecordType.topUpRefund, label: '充值退款' },
+  { value: RecordType.incomeIn, label: '收益转入' },
 ]
 
 interface ChangeEvent {
@@ -137,6 +138,11 @@ function recordsOf(world: World, user: User): UserRecords {
   const all = area(world, 'walletRecords', () => ({}) as Record<string, UserRecords>)
   const now = Date.now()
   return (all[user.mobile] ??= { history: history(now), topUpRefunds: [], coupons: coupons(now), chargeCoupons: chargeCoupons(now), uses: uses(now) })
+}
+
+/** A change of the cash balance that another area made (income moved in), so the history walks back to the right balances. */
+export function recordCashChange(world: World, user: User, recordType: number, signedFen: number, time = Date.now()): void {
+  recordsOf(world, user).history.push({ acctType: CASH, recordType, fen: signedFen, time })
 }
 
 /** Sorts newest first; of two at the same moment the one added later (a refund after its payment) comes first. */

@@ -23,6 +23,10 @@ export const appSettings = {
   get pageHostUrl(): string {
     return trimSlash(env.VITE_PAGE_HOST_URL || origin() + '/static')
   },
+  /** Picture of the mini program's code, on the operator's image host. */
+  get recMiniCodeUrl(): string {
+    return (env.VITE_REC_MINI_CODE_URL as string) || this.webBaseUrl + '/static/image/rec/rec-mini.png'
+  },
   wxH5AppId: (env.VITE_WX_H5_APP_ID as string) || 'wx0000000000000000',
   statSpaceId: (env.VITE_STAT_SPACE_ID as string) || '',
   statClientSecret: (env.VITE_STAT_CLIENT_SECRET as string) || '',

@@ -1,7 +1,7 @@
 // Rules of the enterprise pages: the top-up order, car status, quantity limits
 // of the station verifier, time patterns and the company car link.
 import { OrderType, PayStatus, type PayOrderRequest } from '@/types/pay'
-import { BizType } from '@/types/market'
+import { BizType } from '@/types/mall'
 import type { DrivingLicenseOcrResult } from '@/types/car'
 import type { EnterpriseStation, PrepayCarForm } from '@/types/enterprise'
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { carAllows, clampBuyNum, countOf, discountText, fillTyreOrder, freeCodeRule, hasAmount, isEnterpriseFee, isTyrePage, shopQueryOf } from './market-rules'
-import type { SkuBasics } from '@/types/market'
+import type { SkuBasics } from '@/types/mall'
 import type { PayOrderRequest } from '@/types/pay'
 
 describe('shop card rewards', () => {

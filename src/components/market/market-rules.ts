@@ -1,7 +1,7 @@
 // Rules of the market pages: what a shop card shows, the tyre count and
 // order, the shop request, and which free codes a car may have.
 import { toFen } from '@/utils/currency'
-import { BizType, type ShopQuery, type SkuBasics, type SkuShop } from '@/types/market'
+import { BizType, type SkuShopQuery, type SkuBasics, type SkuShop } from '@/types/mall'
 import type { PayOrderRequest } from '@/types/pay'
 import type { UserCar } from '@/types/car'
 
@@ -56,8 +56,8 @@ export function clampBuyNum(value: unknown, stockNum: unknown): number {
 }
 
 /** The shop request as the page's query gives it; feeType and bizType only when the query has them. */
-export function shopQueryOf(query: Record<string, string | undefined>): ShopQuery {
-  const q: ShopQuery = { skuId: query.skuId ?? '', lat: '', lng: '', locStatus: false }
+export function shopQueryOf(query: Record<string, string | undefined>): SkuShopQuery {
+  const q: SkuShopQuery = { skuId: query.skuId ?? '', lat: '', lng: '', locStatus: false }
   if (query.feeType !== undefined) q.feeType = query.feeType
   if (query.bizType !== undefined) q.bizType = query.bizType
   return q
@@ -99,9 +99,9 @@ export interface FreeCodeRule {
 /** The check of each business that has a free code; null for any other. */
 export function freeCodeRule(bizType: unknown): FreeCodeRule | null {
   switch (asNumber(bizType)) {
-    case BizType.annualReview:
+    case BizType.review:
       return { flag: 'isFreeReview', noCar: '车辆不能免费年审，请购买年审套餐', notFree: '车辆不能免费年审，请购买年审套餐' }
-    case BizType.maintenance:
+    case BizType.repair:
       return { flag: 'isFreeRepair', noCar: '非平台车不能免费维保', notFree: '车辆不能免费维保' }
     default:
       return null

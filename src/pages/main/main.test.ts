@@ -81,6 +81,9 @@ afterEach(() => {
   for (const end of mounted.splice(0)) end()
   vi.useRealTimers()
 })
+// Vant measures bars 100, 200 and 300 ms after mounting: let that run before the
+// test window is torn down, or it throws "window is not defined"
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('service grid', () => {
   it.each<[string, boolean, string]>([

@@ -23,7 +23,7 @@ import { makePhoneCall } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
 import { qx } from '@/components/common/global-utils'
 import type { PayModule } from '@/components/common/qx-pay-types'
-import type { SkuBasics, SkuShop } from '@/types/market'
+import type { SkuBasics, SkuShop } from '@/types/mall'
 
 const skuShopList = vi.mocked(user.skuShopList)
 const basicsOf = vi.mocked(user.findSkuBasicBySkuId)

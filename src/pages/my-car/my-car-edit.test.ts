@@ -134,6 +134,8 @@ describe('adding from a licence reading', () => {
     // the picker opens although the field is locked
     expect(pickerTitle()).toBe('请选择营运性质')
 
+    // the relaunch 2 s after saving must not land in a later test
+    vi.useFakeTimers()
     await button(wrapper, '保存').trigger('click')
     const [, body] = api.calls.find(([n]) => n === 'addUserCar')!
     // the 7-character plate makes a fuel car; the electric type read with it does not stay

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, afterAll } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
 import ErrorTip from './error-tip.vue'
@@ -9,6 +9,10 @@ function open(query: Record<string, string>) {
   for (const fn of hooks.load) fn(query)
   return w
 }
+
+// Vant measures the nav bar 100, 200 and 300 ms after mounting: let that run
+// before the test window is torn down, or it throws "window is not defined"
+afterAll(() => new Promise((r) => setTimeout(r, 350)))
 
 describe('error page', () => {
   it.each<[string, Record<string, string>, string]>([
