@@ -20,6 +20,7 @@ import { registerMall } from './mall'
 import { registerMerchant } from './merchant'
 import { registerInsurance } from './insurance'
 import { registerRental } from './rental'
+import { registerEnterprise } from './enterprise'
 
 let loaded = false
 
@@ -47,4 +48,5 @@ export function loadAreas(): void {
   registerMerchant()
   registerInsurance()
   registerRental()
+  registerEnterprise()
 }
