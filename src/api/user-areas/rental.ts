@@ -115,12 +115,6 @@ export function listCarModel<T = any>(value: Bare): Promise<T> {
 export function findCarModelAndPlan<T = any>(value: Bare): Promise<T> {
   return qx.doPost<T>('/rentalCar/detailCarModel', value)
 }
-export function listCarModelSell<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/rentalCar/topCarModel', {})
-}
-export function isRentCarModel<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/rentalCar/isRentCarModel', {})
-}
 export function listRentalOrder<T = any>(body: Body = {}): Promise<T> {
   return qx.doPost<T>('/rentalCar/listOrder', body)
 }

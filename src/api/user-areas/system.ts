@@ -4,12 +4,6 @@ import { qx } from '@/components/common/global-utils'
 type Body = Record<string, unknown>
 type Bare = string | number
 
-export function appFunc<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/system/appFunc', {})
-}
-export function finCity<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/system/findCity', {})
-}
 export function citySel<T = any>(_ignored?: unknown): Promise<T> {
   return qx.doPost<T>('/system/citySel', {})
 }
@@ -21,9 +15,6 @@ export function imageWithType<T = any>(value: Bare): Promise<T> {
 }
 export function appImages<T = any>(_ignored?: unknown): Promise<T> {
   return qx.doPost<T>('/system/appImages', {})
-}
-export function appImagesNew<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/system/appImagesNew', {})
 }
 export function orderTypes<T = any>(_ignored?: unknown): Promise<T> {
   return qx.doPost<T>('/system/orderTypes', {})

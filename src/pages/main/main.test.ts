@@ -9,8 +9,7 @@ const api = vi.hoisted(() => ({
   isRentCarModel: vi.fn(),
   appFunc: vi.fn(),
 }))
-vi.mock('@/api/user-areas/system', () => api)
-vi.mock('@/api/user-areas/rental', () => api)
+vi.mock('@/api/user-areas/home', () => api)
 const nav = vi.hoisted(() => ({ opened: [] as string[], stops: 0 }))
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
