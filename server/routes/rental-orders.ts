@@ -161,11 +161,13 @@ const sum = (bills: Bill[]) => Math.round(bills.reduce((s, b) => s + Math.round(
 /** The gateway order as find.user.order answers it. */
 export function rentalOrderDetail(world: World, r: RentalRecord): Record<string, unknown> {
   const x = rentalOrdersOf(world).extras[r.orderId]
+  const own = r as unknown as Record<string, unknown>
   const unpaid = r.orderStatus === 1001
   const closed = r.orderStatus === 4025
   const first = x?.firstBills ?? [{ termName: '首期款', termAmount: r.waiPayTotalAmt ?? 0 }]
   const months = Number(r.totalTerm ?? 0)
-  const monthly = x?.monthlyAmount ?? 0
+  // an order made on the confirm page carries its own plan and pick-up point
+  const monthly = x?.monthlyAmount ?? Number(own.monthlyAmount ?? 0)
   const later: Bill[] = []
   for (let m = 2; m <= months && monthly > 0; m++) later.push({ termName: `第${m}期租金`, termAmount: monthly })
   const payedList = unpaid || closed ? [] : first
@@ -176,9 +178,9 @@ export function rentalOrderDetail(world: World, r: RentalRecord): Record<string,
       orderStatus: r.orderStatus,
       orderStatusDesc: r.orderStatusDesc ?? '',
       createTime: r.createTime,
-      receiveCarTime: x?.receiveCarTime ?? r.createTime + 2 * DAY,
+      receiveCarTime: x?.receiveCarTime ?? (Date.parse(String(own.receiveCarTime ?? '').replace(' ', 'T')) || r.createTime + 2 * DAY),
       startRentalDate: r.startRentalDate ?? null,
-      rentalNetName: x?.rentalNetName ?? '',
+      rentalNetName: x?.rentalNetName ?? String(own.rentalNetName ?? ''),
       totalTerm: r.totalTerm ?? 0,
       licensePlate: x?.licensePlate ?? '',
       contractId: x?.contractId ?? null,

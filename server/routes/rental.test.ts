@@ -87,12 +87,12 @@ describe('stand-in rental', () => {
     expect(created.scode).toBe('0')
     const orderId = created.data
     const shown = (await gw('find.user.order', orderId)).data
-    expect(shown).toMatchObject({ orderStatus: 1001, waiPayTotalAmt: plan.totalAmount, rentalNetName: '南山科技园提车点' })
+    expect(shown).toMatchObject({ orderInfo: { orderStatus: 1001, rentalNetName: '南山科技园提车点' }, waiPayTotalAmt: plan.totalAmount })
 
     const cashier = (await gw('submit.zfb', orderId, 'allIn.pay.cmd')).data
     await call('/itf/order/pay/allinNotify', { trxstatus: '0000', payOrderId: cashier.payOrderId })
     expect((await gw('check.pay.result', cashier.payOrderId, 'allIn.pay.cmd')).data).toBe(1)
-    expect((await gw('find.user.order', orderId)).data.orderStatus).toBe(1002)
+    expect((await gw('find.user.order', orderId)).data.orderInfo.orderStatus).toBe(1002)
   })
 
   it('the identity form is checked and an unknown verification page says it has expired', async () => {
