@@ -8,8 +8,6 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled' })
 }
 
-const visible = (page: Page) => page.locator('.page-host:visible, body').last()
-
 async function backFromOtherApp(page: Page) {
   await page.evaluate(() => {
     for (const state of ['hidden', 'visible']) {
@@ -105,7 +103,16 @@ test.describe('accident-repair rebates', () => {
     await expect(paid).toContainText('总返现金额：￥696.00')
     await expect(paid.getByRole('button', { name: '返现二维码' })).toHaveCount(0)
     await shot(page, 'rebate-orders.png')
-    void visible
+
+    // the driver's detail never shows the shop's additional percentage
+    await paid.getByRole('button', { name: '详情' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/auto-insurance-rebate/rebate-order-detail')
+    expect((await api.requests('/itf/serviceRebate/rebateOrderDetail'))[0].body).toBe('RB202404280003')
+    await expect(cell(page, '合计已返现金额')).toContainText('￥696.00')
+    await expect(cell(page, '事故返现比例')).toContainText('5%')
+    await expect(cell(page, '预计维修天数')).toContainText('3天')
+    await expect(page.getByText('附加返点比例')).toHaveCount(0)
+    await shot(page, 'rebate-order-detail.png')
   })
 
   test('the rebate code links to the shop page and a refresh asks for a new code', async ({ page, api }) => {
@@ -197,6 +204,7 @@ test.describe('accident-repair rebates', () => {
     await expect(cell(page, '是否需要救援')).toContainText('是')
     await expect(cell(page, '现金返现金额')).toContainText('￥300.00')
     await expect(page.getByText('附加返点比例')).toHaveCount(0)
+    await shot(page, 'rebate-staff-detail.png')
     await page.locator('.van-nav-bar__left:visible').click()
     await expect.poll(() => topRoute(page)).toBe('pages/auto-insurance-rebate/verifier-rebate-record')
 
