@@ -21,6 +21,7 @@ import { registerMerchant } from './merchant'
 import { registerInsurance } from './insurance'
 import { registerRental } from './rental'
 import { registerEnterprise } from './enterprise'
+import { registerRebate } from './rebate'
 
 let loaded = false
 
@@ -49,4 +50,5 @@ export function loadAreas(): void {
   registerInsurance()
   registerRental()
   registerEnterprise()
+  registerRebate()
 }

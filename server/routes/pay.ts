@@ -236,8 +236,25 @@ function cashierFields(order: StandInPayOrder, ctx: Ctx) {
   }
 }
 
+// Staff pages pay with a staff token, which is no driver login: areas say
+// whose pay orders such a token opens.
+type Payer = (ctx: Ctx) => User | null
+const payers: Payer[] = []
+export function registerPayer(payer: Payer): void {
+  payers.push(payer)
+}
+function payerOf(ctx: Ctx): User {
+  if (ctx.user) return ctx.user
+  for (const p of payers) {
+    const u = p(ctx)
+    if (u) return u
+  }
+  return requireUser(ctx)
+}
+
 function createOrder(ctx: Ctx) {
   const user = payer(ctx)
+  const user = payerOf(ctx)
   const req = (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, any>
   const payType = Number(req.payType)
   const orderType = Number(req.orderType)
@@ -338,6 +355,7 @@ export function registerPay(): void {
 
   handle('/itf/order/pay/queryPayStatus', (ctx) => {
     const user = payer(ctx)
+    const user = payerOf(ctx)
     const order = ownOrder(ctx, user, bareId(ctx))
     return ok(order?.payStatus === PAID)
   })

@@ -133,6 +133,13 @@ const COUPON_TYPES = [
 
 /** Purchase notices by order type; other businesses add theirs here. */
 const NOTICES: Record<string, string> = {
+  '2006':
+    '<p><b>事故车维修返点须知</b></p>' +
+    '<ol>' +
+    '<li>下单后请将车辆送至所选维修店，到店后向工作人员出示返现二维码。</li>' +
+    '<li>维修店评估维修天数后支付现金返现，维修完成后按保险理赔金额比例再次返现。</li>' +
+    '<li>返现金额次日可通过平台提现，如需道路救援请联系维修店安排拖车。</li>' +
+    '</ol>',
   '2001':
     '<p><b>违章代办须知</b></p>' +
     '<ol>' +
