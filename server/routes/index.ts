@@ -8,6 +8,7 @@ import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
 import { registerAccount } from './account'
 import { registerRepair } from './repair'
+import { registerRepairOrder } from './repair-order'
 import { registerMarket } from './market'
 import { registerWalletRecords } from './wallet-records'
 import { registerReview } from './review'
@@ -37,6 +38,7 @@ export function loadAreas(): void {
   registerWallet()
   registerAccount()
   registerRepair()
+  registerRepairOrder()
   registerWalletRecords()
   registerReview()
   registerCharging()

@@ -4,6 +4,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 const net = vi.hoisted(() => ({ upload: vi.fn(), info: vi.fn(), compress: vi.fn() }))
 vi.mock('@/platform/upload', () => ({ uploadFile: net.upload }))
 vi.mock('@/platform/image', () => ({ getImageInfo: net.info, compressImage: net.compress }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
 
 import StaffPhotoUpload from './StaffPhotoUpload.vue'
 import { deferred } from '@/test-support/page-harness'
@@ -18,8 +20,8 @@ afterEach(() => {
   while (mounted.length) mounted.pop()!.unmount()
 })
 
-function setup(action = 'https://api.test/itf/verServer/uploadImage') {
-  const wrapper = mount(StaffPhotoUpload, { props: { action, header: { Authorization: 'staff-1' } } })
+function setup(action = 'https://api.test/itf/verServer/uploadImage', blocking = false) {
+  const wrapper = mount(StaffPhotoUpload, { props: { action, header: { Authorization: 'staff-1' }, blocking, maxCount: 5 } })
   mounted.push(wrapper)
   const uploader = wrapper.findComponent({ name: 'van-uploader' })
   // what the uploader does once pictures are chosen
@@ -36,6 +38,25 @@ function setup(action = 'https://api.test/itf/verServer/uploadImage') {
 }
 
 describe('staff photo control', () => {
+  it('with blocking, "上传中" stands from the choice until the last transfer ends', async () => {
+    ui.showLoading.mockReset()
+    ui.hideLoading.mockReset()
+    const first = deferred<object>()
+    const second = deferred<object>()
+    net.upload.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const c = setup(undefined, true)
+    await c.choose()
+    await c.choose(new File(['y'], 'b.png'))
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '上传中', mask: true })
+    expect(ui.showLoading).toHaveBeenCalledTimes(2)
+    first.resolve({ data: 'https://img.test/a.jpg' })
+    await flushPromises()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    second.reject({ errMsg: 'uploadFile:fail' })
+    await flushPromises()
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
   it('uploads at once to the staff address with the token header and reports the stored address', async () => {
     net.upload.mockResolvedValue({ data: 'https://img.test/p1.jpg', failure: false })
     const c = setup()

@@ -1,0 +1,193 @@
+import path from 'node:path'
+import { test, expect } from './fixtures'
+import { FIXTURE_DRIVER } from '../server/world'
+import type { Page } from '@playwright/test'
+
+const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
+const SHOTS = process.env.SHOT_DIR
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled', fullPage: true })
+}
+
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
+
+/** Chooses a photo in the nth empty upload control and waits for the blocking indicator to go. */
+async function upload(page: Page, nth: number) {
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-uploader__upload:visible').nth(nth).click()
+  await (await chooser).setFiles(PHOTO)
+  await expect(page.locator('.van-toast:visible', { hasText: '上传中' })).toHaveCount(0)
+}
+
+async function pick(page: Page) {
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+}
+
+test.describe('repair orders', () => {
+  test('a merchant code opens a repair order: intake, plate check, first statement, confirmation, creation', async ({ page, api }) => {
+    await page.goto('/?code=WX-REPAIR-1&state=x#/pages/repair/add-repair-order?reqMerId=M10086')
+    await expect(title(page)).toHaveText('基本信息确认')
+    await expect(page.getByText('深圳顺风出行汽车服务有限公司')).toBeVisible()
+    const [login] = await api.requests('/itf/verServer/login')
+    expect(login.body).toEqual({ code: 'WX-REPAIR-1', orderType: 2003 })
+    const [auth] = await api.requests('/itf/verServer/repair/authMerchant')
+    expect(auth.body).toBe('M10086')
+    expect(auth.headers.authorization).toMatch(/^st-/)
+
+    // checks stop at the first failure
+    await page.getByPlaceholder('请输入车牌号码').fill('粤B8F2L6')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '请填写用户姓名')
+    await page.getByPlaceholder('请输入用户姓名').fill('刘伟')
+    await page.getByPlaceholder('请输入用户联系电话').fill('13527781234')
+    await page.getByPlaceholder('请输入车辆公里数(单位:公里)').fill('0')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '请填写进站里程')
+    await page.getByPlaceholder('请输入车辆公里数(单位:公里)').fill('35200')
+    for (let i = 0; i < 3; i++) await upload(page, 0)
+    await expect(page.locator('.van-uploader__preview')).toHaveCount(3)
+    await shot(page, 'repair-intake.png')
+    await page.getByRole('button', { name: '下一步' }).click()
+
+    await expect(title(page)).toHaveText('新增结算单')
+    const [check] = await api.requests('/itf/verServer/repair/checkCar4Repair')
+    expect(check.body).toEqual({ carNum: '粤B8F2L6', reqMerId: 'M10086' })
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '维修项目和配件使用必选其一')
+
+    await page.getByText('维修项目列表').click()
+    await page.getByRole('button', { name: '项目选择' }).click()
+    await pick(page)
+    await expect(page.locator('.item-line')).toContainText('更换机油机滤')
+    await page.getByPlaceholder('请输入项目详情').fill('按保养周期更换')
+    await page.locator('.item-line').getByPlaceholder('请输入工时费(单位:元)').fill('100')
+    await page.getByPlaceholder('请输入材料单价(单位:元)').fill('25')
+    await page.locator('.item-line .van-stepper__plus').click()
+    await page.getByText('配件使用列表').click()
+    await page.getByRole('button', { name: '选择配件' }).click()
+    await pick(page)
+    await expect(page.locator('.acc-line')).toContainText('配件库存：12个')
+    await page.locator('.acc-line').getByPlaceholder('请输入工时费(单位:元)').fill('12.5')
+    await page.getByPlaceholder('请输入减免金额(单位:元)').fill('10')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '费用有减免，必须填写减免原因')
+    await page.getByPlaceholder('请输入减免原因(减免金额不为0时必填)').fill('老客户优惠')
+    await shot(page, 'repair-statement.png')
+    await page.getByRole('button', { name: '下一步' }).click()
+
+    await expect(title(page)).toHaveText('请确认维修单')
+    await expect(page.getByText('以下是本次待提交审核的维修单内容：')).toBeVisible()
+    await expect(page.getByText('材料费：25 * 2 = 50元')).toBeVisible()
+    await expect(page.getByText('维修项目总价：150元')).toBeVisible()
+    await expect(page.getByText('配件总价：12.5元')).toBeVisible()
+    await expect(page.locator('.sum-total')).toHaveText('本次维修总价152.5元')
+    await page.locator('.sum-total').scrollIntoViewIfNeeded()
+    await shot(page, 'repair-confirm.png')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await expect(dialog(page)).toContainText('确认提交维修单么？')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+
+    await expect(title(page)).toHaveText('维修单列表')
+    const [created] = await api.requests('/itf/verServer/repair/createOrder')
+    expect(Object.keys(created.body)).toEqual([
+      'formType', 'carNum', 'reqMerId', 'saleCarId', 'userId', 'qxCarId', 'userName', 'userMobile', 'carMileage',
+      'carImageUrl', 'drivingLicenseImageUrl', 'carUserImageUrl', 'repairStatement',
+    ])
+    expect(created.body).toMatchObject({ formType: 1, carNum: '粤B8F2L6', reqMerId: 'M10086', saleCarId: 'SC5001', userId: '', qxCarId: '', carMileage: '35200' })
+    expect(created.body.repairStatement).toMatchObject({
+      reduceFee: '10',
+      reduceReason: '老客户优惠',
+      statementItemList: [{ itemId: '10101', itemName: '更换机油机滤', manHourFee: '100', accessoryUnitFee: '25', accessoryNum: 2 }],
+      statementAccessoryList: [{ accessoryId: 'A3001', accessoryNum: 1, manHourFee: '12.5' }],
+    })
+    // the new order heads the verifier's own list
+    await expect(page.locator('.rol-row').first()).toContainText('客户姓名：刘伟')
+  })
+
+  test('a car code fills the phone from the authorisation; a refused merchant shows only the reason', async ({ page, api }) => {
+    const cars = await page.request.post('/itf/user/car/list', { headers: { Authorization: FIXTURE_DRIVER.token }, data: {} })
+    const list = (await cars.json()).data as { carId: number; userId: number; useNature: number }[]
+    const car = list.find((c) => c.useNature === 3001)!
+    await page.goto(`/?code=WX-REPAIR-2#/pages/repair/add-repair-order?carId=${car.carId}&userId=${car.userId}`)
+    await expect(page.getByText('粤BD36128')).toBeVisible()
+    const [auth] = await api.requests('/itf/verServer/repair/authCarAndUser')
+    expect(auth.body).toEqual({ qxCarId: String(car.carId), userId: String(car.userId) })
+    await expect(page.getByPlaceholder('请输入用户联系电话')).toHaveValue(FIXTURE_DRIVER.mobile)
+    await expect(page.getByPlaceholder('请输入用户姓名')).toHaveValue('')
+    await expect(page.getByPlaceholder('请输入车牌号码')).toHaveCount(0)
+
+    await page.goto('/?code=V1003-WX#/pages/repair/add-repair-order?reqMerId=M10086')
+    await page.reload()
+    await expect(page.getByText('您不是该商户的核销员，无权创建维修单！')).toBeVisible()
+    await expect(page.getByRole('button', { name: '下一步' })).toHaveCount(0)
+  })
+
+  test('the list pages, filters, and the detail withdraws and adds statements', async ({ page, api }) => {
+    await page.goto('/?code=WX-LIST#/pages/verifier/verifier-repair-order-list')
+    await expect(page.locator('.rol-row')).toHaveCount(10)
+    await expect(page.locator('.rol-merchant-btn')).toHaveText('深圳顺风出行汽车服务有限公司')
+    const [first] = await api.requests('/itf/verServer/repair/pageRepairOrder')
+    expect(first.body).toMatchObject({ pageNum: 1, pageSize: 10, list: [], merId: 'M10086', isPersonal: true, searchCarNum: '', searchStartTime: '', searchEndTime: '' })
+    await expect(page.locator('.rol-row').first()).toContainText(/录单时间：\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}/)
+    await page.getByText('上拉或点击加载更多').click()
+    await expect(page.locator('.rol-row')).toHaveCount(12)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await shot(page, 'repair-list.png')
+
+    await page.getByText('筛选', { exact: true }).first().click()
+    await page.locator('.van-popup:visible').getByRole('button', { name: '筛选' }).click()
+    await toast(page, '请选择至少一个筛选条件')
+    await page.getByPlaceholder('请选择查询查询范围(必选)').click()
+    await page.locator('.van-picker-column__item', { hasText: '查询站点' }).click()
+    await pick(page)
+    await page.getByPlaceholder('请输入车牌(非必填)').fill('粤BD71K09')
+    await page.locator('.van-popup:visible').getByRole('button', { name: '筛选' }).click()
+    await expect(page.locator('.van-popup.rol-filter, .van-popup:has(.rol-filter)')).toBeHidden()
+    await expect(page.locator('.van-tab--active')).toHaveText('站点维修单')
+    await expect(page.locator('.rol-row')).toHaveCount(4)
+    const search = (await api.requests('/itf/verServer/repair/pageRepairOrder')).at(-1)!
+    expect(search.body).toMatchObject({ pageNum: 1, isPersonal: false, searchCarNum: '粤BD71K09' })
+
+    await page.locator('.rol-row').first().getByRole('button', { name: '详情' }).click()
+    await expect(title(page)).toHaveText('维修单详情')
+    const [detail] = await api.requests('/itf/verServer/repair/orderDetail')
+    expect(detail.body).toEqual({ merId: 'M10086', repairOrderId: expect.stringMatching(/^WX/) })
+    await expect(page.locator('.van-collapse-item__title').first()).toContainText(/^\(1\):\d{4}-\d{2}-\d{2} \d{2}:\d{2} 【待审核】$/)
+    await expect(page.getByRole('button', { name: '撤回', exact: true })).toHaveCount(1)
+    await page.locator('.rod-buttons').scrollIntoViewIfNeeded()
+    await shot(page, 'repair-detail.png')
+    await page.getByRole('button', { name: '撤回', exact: true }).click()
+    await expect(dialog(page)).toContainText('确认撤回结算单么？')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-collapse-item__title').first()).toContainText('【已撤回】')
+    await expect(page.getByRole('button', { name: '撤回', exact: true })).toHaveCount(0)
+
+    await page.getByRole('button', { name: '添加新的结算单' }).click()
+    await expect(title(page)).toHaveText('新增结算单')
+    const [config] = await api.requests('/itf/verServer/repair/querySystemConfig')
+    expect(config.body).toEqual({ merId: 'M10086', repairShopId: 'S2001' })
+    await page.getByText('配件使用列表').click()
+    await page.getByRole('button', { name: '选择配件' }).click()
+    await page.locator('.van-picker-column__item', { hasText: '博世前刹车片' }).click()
+    await pick(page)
+    await page.getByPlaceholder('请输入工时费(单位:元)').fill('60')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '配件库存不足')
+    await page.getByRole('button', { name: '选择配件' }).click()
+    await page.locator('.van-picker-column__item', { hasText: '瓦尔塔蓄电池60Ah' }).click()
+    await pick(page)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toHaveText('请确认结算单')
+    await expect(page.locator('.sum-total')).toHaveText('本次维修总价60元')
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(title(page)).toHaveText('维修单详情')
+    await expect(page.locator('.van-collapse-item__title')).toHaveCount(2)
+    const [added] = await api.requests('/itf/verServer/repair/createStatement')
+    expect(added.body).toMatchObject({ merId: 'M10086', repairStatement: { reduceFee: 0, statementItemList: [], statementAccessoryList: [{ accessoryId: 'A3004', manHourFee: '60', accessoryNum: 1 }] } })
+    expect(added.headers.authorization).toBe(detail.headers.authorization)
+  })
+})
