@@ -17,6 +17,7 @@ import { registerRewards } from './rewards'
 import { registerRentalOrders } from './rental-orders'
 import { registerPeccancy } from './peccancy'
 import { registerMall } from './mall'
+import { registerSocialInsurance } from './social-insurance'
 
 let loaded = false
 
@@ -41,4 +42,5 @@ export function loadAreas(): void {
   registerPeccancy()
   registerMall()
   registerMarket()
+  registerSocialInsurance()
 }

@@ -133,6 +133,13 @@ const COUPON_TYPES = [
 
 /** Purchase notices by order type; other businesses add theirs here. */
 const NOTICES: Record<string, string> = {
+  '2008':
+    '<p><b>社保代缴须知</b></p>' +
+    '<ol>' +
+    '<li>社保由合作人力资源公司按参保城市当地最低标准代为缴纳，缴费记录可在社保官网查询。</li>' +
+    '<li>每月社保需在当月办理截止日前支付，逾期将顺延至次月办理。</li>' +
+    '<li>未办理的月份可申请全额退款，已办理成功的月份不予退款。</li>' +
+    '</ol>',
   '2001':
     '<p><b>违章代办须知</b></p>' +
     '<ol>' +
