@@ -61,7 +61,6 @@ import type { SiArea, SiFeeLine, SiOrder } from '@/types/social-insurance'
 const api = vi.mocked(user)
 
 const PayStub = defineComponent({
-  name: 'qx-pay',
   props: { sumPrice: { type: [Number, String], default: 0 } },
   emits: ['start-pay'],
   setup(props, { emit }) {
