@@ -23,6 +23,7 @@ import { registerInsurance } from './insurance'
 import { registerRental } from './rental'
 import { registerEnterprise } from './enterprise'
 import { registerRebate } from './rebate'
+import { registerSocialInsurance } from './social-insurance'
 
 let loaded = false
 
@@ -53,4 +54,5 @@ export function loadAreas(): void {
   registerRental()
   registerEnterprise()
   registerRebate()
+  registerSocialInsurance()
 }
