@@ -8,7 +8,7 @@ import { ok, fail, type Envelope } from '../envelope'
 import { requireUser } from '../auth'
 import { area, userFor, FIXTURE_DRIVER, type World } from '../world'
 import { staffOf } from './staff'
-import { registerPayerLookup } from './pay'
+import { registerPayer } from './pay'
 
 export interface StoredQuote {
   companyId: string
@@ -333,7 +333,7 @@ function svg(doc: string): Envelope {
 
 export function registerInsurance(): void {
   // a staff member pays the cash-back as the user of its own mobile number
-  registerPayerLookup((ctx) => {
+  registerPayer((ctx) => {
     const staff = staffOf(ctx)
     return staff ? userFor(ctx.world, staff.mobile) : null
   })

@@ -187,16 +187,16 @@ export function registerPricer(orderType: number, pricer: Pricer): void {
 
 // Staff pages pay too (an insurance cash-back, a shop's rebate) with a staff
 // login that is no driver's: the areas that hold those logins say who pays.
-type PayerLookup = (ctx: Ctx) => User | null
-const payerLookups: PayerLookup[] = []
+type Payer = (ctx: Ctx) => User | null
+const payers: Payer[] = []
 
-export function registerPayerLookup(lookup: PayerLookup): void {
-  payerLookups.push(lookup)
+export function registerPayer(lookup: Payer): void {
+  payers.push(lookup)
 }
 
 function payer(ctx: Ctx): User {
   if (ctx.user) return ctx.user
-  for (const lookup of payerLookups) {
+  for (const lookup of payers) {
     const user = lookup(ctx)
     if (user) return user
   }
@@ -236,25 +236,8 @@ function cashierFields(order: StandInPayOrder, ctx: Ctx) {
   }
 }
 
-// Staff pages pay with a staff token, which is no driver login: areas say
-// whose pay orders such a token opens.
-type Payer = (ctx: Ctx) => User | null
-const payers: Payer[] = []
-export function registerPayer(payer: Payer): void {
-  payers.push(payer)
-}
-function payerOf(ctx: Ctx): User {
-  if (ctx.user) return ctx.user
-  for (const p of payers) {
-    const u = p(ctx)
-    if (u) return u
-  }
-  return requireUser(ctx)
-}
-
 function createOrder(ctx: Ctx) {
   const user = payer(ctx)
-  const user = payerOf(ctx)
   const req = (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, any>
   const payType = Number(req.payType)
   const orderType = Number(req.orderType)
@@ -355,7 +338,6 @@ export function registerPay(): void {
 
   handle('/itf/order/pay/queryPayStatus', (ctx) => {
     const user = payer(ctx)
-    const user = payerOf(ctx)
     const order = ownOrder(ctx, user, bareId(ctx))
     return ok(order?.payStatus === PAID)
   })
