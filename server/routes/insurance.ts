@@ -336,7 +336,7 @@ export function registerInsurance(): void {
   registerPayer((ctx) => {
     const staff = staffOf(ctx)
     return staff ? userFor(ctx.world, staff.mobile) : null
-  })
+  }, [3001])
 
   handle('/itf/enum/inquiryStatus', () => ok(Object.entries(STATUS_LABELS).map(([value, label]) => ({ value: Number(value), label }))))
 

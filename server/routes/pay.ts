@@ -188,17 +188,19 @@ export function registerPricer(orderType: number, pricer: Pricer): void {
 // Staff pages pay too (an insurance cash-back, a shop's rebate) with a staff
 // login that is no driver's: the areas that hold those logins say who pays.
 type Payer = (ctx: Ctx) => User | null
-const payers: Payer[] = []
+const payers: { find: Payer; orderTypes?: number[] }[] = []
 
-export function registerPayer(lookup: Payer): void {
-  payers.push(lookup)
+/** An area that holds staff logins says who pays, for its own order types. */
+export function registerPayer(find: Payer, orderTypes?: number[]): void {
+  payers.push({ find, orderTypes })
 }
 
-function payer(ctx: Ctx): User {
+/** The caller's payer: the driver, else the first area's staff payer that `fits`. */
+function payer(ctx: Ctx, fits: (user: User, orderTypes?: number[]) => boolean = () => true): User {
   if (ctx.user) return ctx.user
-  for (const lookup of payers) {
-    const user = lookup(ctx)
-    if (user) return user
+  for (const p of payers) {
+    const user = p.find(ctx)
+    if (user && fits(user, p.orderTypes)) return user
   }
   return requireUser(ctx)
 }
@@ -237,10 +239,10 @@ function cashierFields(order: StandInPayOrder, ctx: Ctx) {
 }
 
 function createOrder(ctx: Ctx) {
-  const user = payer(ctx)
   const req = (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as Record<string, any>
   const payType = Number(req.payType)
   const orderType = Number(req.orderType)
+  const user = payer(ctx, (_u, types) => !types || types.includes(orderType))
   if (!PAY_TYPES.includes(payType)) return fail('请选择支付方式')
   if (!ORDER_TYPES.includes(orderType)) return fail('订单类型不正确')
 
@@ -337,8 +339,9 @@ export function registerPay(): void {
   handle('/itf/order/pay/create', createOrder)
 
   handle('/itf/order/pay/queryPayStatus', (ctx) => {
-    const user = payer(ctx)
-    const order = ownOrder(ctx, user, bareId(ctx))
+    const id = bareId(ctx)
+    const user = payer(ctx, (u) => !!ownOrder(ctx, u, id))
+    const order = ownOrder(ctx, user, id)
     return ok(order?.payStatus === PAID)
   })
 

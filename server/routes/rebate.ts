@@ -256,7 +256,7 @@ export function registerRebate(): void {
   registerPayer((ctx) => {
     const s = staffOf(ctx)
     return s ? staffPayer(ctx.world, s) : null
-  })
+  }, [2006])
 
   handle('/itf/enum/liability', () => ok(LIABILITIES))
   handle('/itf/enum/ownerShip', () => ok(OWNERSHIPS))
