@@ -8,6 +8,7 @@ export function useCountdown() {
   const seconds = ref(COUNTDOWN_FROM)
   const requested = ref(false)
   const finished = ref(false)
+  const sending = ref(false)
   let timer: ReturnType<typeof setInterval> | null = null
 
   function stop() {
@@ -42,9 +43,31 @@ export function useCountdown() {
     }
   }
 
+  /**
+   * Asks for a code unless one is on its way or the countdown runs, and counts
+   * down once it was sent; true when it was. With `hold`, 60 shows while the
+   * request is out and the button comes back if it fails.
+   */
+  async function send(request: () => Promise<unknown>, opts: { hold?: boolean } = {}): Promise<boolean> {
+    if (sending.value || counting.value) return false
+    sending.value = true
+    const restore = opts.hold ? hold() : () => undefined
+    try {
+      await request()
+      begin()
+      return true
+    } catch {
+      // the reply handler has shown why; another code can be asked for
+      restore()
+      return false
+    } finally {
+      sending.value = false
+    }
+  }
+
   const counting = computed(() => requested.value && !finished.value)
   const label = computed(() => (!requested.value ? '获取验证码' : finished.value ? '重新获取' : seconds.value + 's'))
 
   onBeforeUnmount(stop)
-  return { seconds, requested, finished, counting, label, begin, hold, stop }
+  return { seconds, requested, finished, sending, counting, label, begin, hold, send, stop }
 }

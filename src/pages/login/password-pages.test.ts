@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const s = await vi.hoisted(async () => (await import('@/components/account/page-harness')).makeStubs())
+const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
 vi.mock('@/api/user', () => ({
   doAccountPwdLogin: s.api('doAccountPwdLogin'),
   getEditPwdVerifyCode: s.api('getEditPwdVerifyCode'),
@@ -23,7 +23,7 @@ vi.mock('@/platform/device', async (orig) => ({
   getClipboardData: () => Promise.resolve(''),
 }))
 
-import { mountPage, refused } from '@/components/account/page-harness'
+import { mountPage, refused } from '@/test-support/page-harness'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import { digestPassword } from '@/utils/password'
 import PwdLogin from './account-pwd-login.vue'

@@ -19,7 +19,7 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 import DlOcr from './dl-ocr.vue'
-import { mountPage, settle, unmountPages } from './page-harness'
+import { mountPage, settle, unmountPages } from '@/test-support/page-harness'
 import { qx } from '@/components/common/global-utils'
 import { http } from '@/network/http-client'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -49,7 +49,7 @@ describe('reading a licence', () => {
   it('sends the photo with the token read at load and hands what was read to the form', async () => {
     uploads.reply = () =>
       Promise.resolve({ failure: false, data: { licensePlate: '粤B7K2M9', carType: 1, carTypeText: '小型轿车', engineNo: 'E1', useCharacter: 1, owner: '陈志强' } })
-    const { wrapper } = mountPage(DlOcr)
+    const { wrapper } = mountPage(DlOcr, {}, { open: true })
     setStorageSync('token', 'changed-later')
     await scan(wrapper)
     expect(uploads.calls[0]).toMatchObject({ url: 'http://api.test/itf/baidu/drivingLicenseOcr', header: { Authorization: 'tk-7' } })
@@ -66,7 +66,7 @@ describe('reading a licence', () => {
     ['a reply with nothing read asks to retry', () => Promise.resolve({ failure: false, data: null }), '扫描识别，请重试'],
   ])('%s; from the third failure on, typing is suggested', async (_case, reply, text) => {
     uploads.reply = reply
-    const { wrapper } = mountPage(DlOcr)
+    const { wrapper } = mountPage(DlOcr, {}, { open: true })
     const toasts = () => events.filter((e) => e.startsWith('toast'))
     await scan(wrapper)
     await scan(wrapper)
@@ -81,7 +81,7 @@ describe('reading a licence', () => {
   })
 
   it('"手动输入信息" opens a blank form', async () => {
-    const { wrapper } = mountPage(DlOcr)
+    const { wrapper } = mountPage(DlOcr, {}, { open: true })
     await wrapper.findAll('button').find((b) => b.text() === '手动输入信息')!.trigger('click')
     expect(navigated).toEqual(['/pages/my-car/my-car-edit?type=add'])
     expect(uploads.calls).toEqual([])

@@ -26,7 +26,7 @@ vi.mock('@/platform/router', async (orig) => ({
 }))
 
 import MyCarEdit from './my-car-edit.vue'
-import { mountPage, settle, unmountPages } from './page-harness'
+import { mountPage, settle, unmountPages } from '@/test-support/page-harness'
 import { qx } from '@/components/common/global-utils'
 import { http } from '@/network/http-client'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -112,7 +112,7 @@ const button = (w: VueWrapper, text: string) =>
 const pickerTitle = () => document.querySelector('.van-picker__title')?.textContent ?? null
 
 async function open(query: Record<string, string>) {
-  const page = mountPage(MyCarEdit, query)
+  const page = mountPage(MyCarEdit, {}, { query, open: true })
   await settle()
   return page
 }

@@ -19,7 +19,7 @@ vi.mock('@/platform/router', async (orig) => ({
 
 import PlateformCarCode from './plateform-car-code.vue'
 import RepairCarCode from './repair-car-code.vue'
-import { mountPage, settle, unmountPages } from './page-harness'
+import { mountPage, settle, unmountPages } from '@/test-support/page-harness'
 import { qx } from '@/components/common/global-utils'
 import { http } from '@/network/http-client'
 import { profile } from '@/config/profile'
@@ -51,7 +51,7 @@ const longLink = (target: string) =>
 
 describe('free-inspection code', () => {
   it("links the staff page with the query's carId and the server's userId, and shows the car", async () => {
-    const { wrapper } = mountPage(PlateformCarCode, { carId: '5001', userId: '42' })
+    const { wrapper } = mountPage(PlateformCarCode, {}, { query: { carId: '5001', userId: '42' }, open: true })
     await settle()
     expect(api.calls).toEqual([
       ['getCarForSale', '5001'],
@@ -82,7 +82,7 @@ describe('free-inspection code', () => {
     ],
   ])('%s ends on a dialog, then goes back', async (_case, query, setup, called, text) => {
     setup()
-    const { wrapper } = mountPage(PlateformCarCode, query as Record<string, string>)
+    const { wrapper } = mountPage(PlateformCarCode, {}, { query: query as Record<string, string>, open: true })
     await settle()
     expect(api.calls.map(([n]) => n)).toEqual(called)
     expect(dialogs).toEqual([text])
@@ -91,7 +91,7 @@ describe('free-inspection code', () => {
   })
 
   it('refresh fetches anew; a failed step keeps the code on screen', async () => {
-    const { wrapper } = mountPage(PlateformCarCode, { carId: '5001' })
+    const { wrapper } = mountPage(PlateformCarCode, {}, { query: { carId: '5001' }, open: true })
     await settle()
     api.short = () => Promise.resolve('https://s.test/b2')
     await wrapper.find('button').trigger('click')
@@ -109,7 +109,7 @@ describe('free-inspection code', () => {
 
 describe('free-maintenance code', () => {
   it('links the repair intake with carId and userId only', async () => {
-    const { wrapper } = mountPage(RepairCarCode, { carId: '5001', platformCarId: '9' })
+    const { wrapper } = mountPage(RepairCarCode, {}, { query: { carId: '5001', platformCarId: '9' }, open: true })
     await settle()
     expect(api.calls).toEqual([
       ['getCarForSale', '5001'],
@@ -123,7 +123,7 @@ describe('free-maintenance code', () => {
     ['a car without free maintenance', { carId: '5002' }, '车辆不能免费维保'],
   ])('%s ends on a dialog, then goes back', async (_case, query, text) => {
     api.car = () => Promise.resolve({ ...PLATFORM_CAR, isFreeRepair: false })
-    mountPage(RepairCarCode, query as Record<string, string>)
+    mountPage(RepairCarCode, {}, { query: query as Record<string, string>, open: true })
     await settle()
     expect(dialogs).toEqual([text])
     expect(back.count).toBe(1)

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const s = await vi.hoisted(async () => (await import('@/components/account/page-harness')).makeStubs())
+const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
 vi.mock('@/api/user', () => ({
   validTokenWithCid: s.api('validTokenWithCid'),
   userInfo: s.api('userInfo'),
@@ -20,7 +20,7 @@ vi.mock('@/platform/router', async (orig) => ({
   switchTab: s.nav('switchTab'),
 }))
 
-import { mountPage, refused } from '@/components/account/page-harness'
+import { mountPage, refused } from '@/test-support/page-harness'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import My from './my.vue'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const s = await vi.hoisted(async () => (await import('@/components/account/page-harness')).makeStubs())
+const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
 const fx = vi.hoisted(() => ({
   loading: [] as string[],
   clipboard: [] as string[],

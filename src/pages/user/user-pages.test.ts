@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-const s = await vi.hoisted(async () => (await import('@/components/account/page-harness')).makeStubs())
+const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
 const dialled = vi.hoisted(() => [] as string[])
 vi.mock('@/api/user', () => ({
   userInfo: s.api('userInfo'),
@@ -23,7 +23,7 @@ vi.mock('@/platform/device', async (orig) => ({
   makePhoneCall: (n: string) => dialled.push(n),
 }))
 
-import { mountPage, refused } from '@/components/account/page-harness'
+import { mountPage, refused } from '@/test-support/page-harness'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import UserCenter from './user-center.vue'
 import InfoEdit from './user-info-edit.vue'

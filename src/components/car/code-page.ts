@@ -1,0 +1,7 @@
+// The car-code pages end with a dialog and go back when the car gets no code.
+import { qx } from '@/components/common/global-utils'
+import { navigateBack } from '@/platform/router'
+
+export function endWith(text: string): void {
+  qx.showDialogWithSuccess(text, () => void navigateBack().catch(() => {}))
+}

@@ -1,0 +1,77 @@
+// What a pay-order row's buttons do, shared by the order tab and the mall
+// order list: the detail, the redemption code, the status texts and the refund.
+import { reactive, ref } from 'vue'
+import { qx } from '@/components/common/global-utils'
+import { payStatus } from '@/api/user'
+import { navigateTo } from '@/platform/router'
+import { buildUrl } from '@/platform/query'
+import { getLocation } from '@/platform/location'
+import { OrderType, type PayOrder } from '@/types/order'
+import type { CodeLabel } from '@/types/common'
+import type { RefundRequest } from '@/components/common/qx-pay-types'
+
+export function openPage(route: string, query: Record<string, string>): void {
+  navigateTo(buildUrl(route, query)).catch(() => {})
+}
+
+/** A charging order opens its finished-charge page, any other its order detail. */
+export function showOrderDetail(o: PayOrder): void {
+  if (Number(o.orderType) === OrderType.charging) openPage('pages/charging/finish-order', { orderId: String(o.skuId ?? '') })
+  else openPage('pages/my-wallet/order-detail', { orderId: o.orderId, orderType: String(o.orderType) })
+}
+
+export function showVerifyCode(o: PayOrder): void {
+  openPage('pages/my-wallet/verification-details', { orderId: o.orderId, orderType: String(o.orderType) })
+}
+
+/** The pay-status texts of the rows; empty until (and unless) they arrive. */
+export function useStatusLabels() {
+  const labels = ref<CodeLabel[]>([])
+  function load() {
+    payStatus<CodeLabel[]>()
+      .then((list) => (labels.value = Array.isArray(list) ? list : []))
+      .catch(() => {})
+  }
+  return { labels, load }
+}
+
+/** Refund with a reason from the popup; `reload` runs a second after the request was taken. */
+export function useOrderRefund(reload: () => void) {
+  const refund = reactive({ show: false, orderId: '' })
+  let refunding = false
+
+  function askRefund(o: PayOrder) {
+    if (refunding) return
+    refund.orderId = o.orderId
+    refund.show = true
+  }
+
+  async function confirmRefund(reason: string) {
+    if (!reason) {
+      qx.showToast('请选择退款原因')
+      return
+    }
+    refund.show = false
+    if (refunding) return
+    refunding = true
+    const orderId = refund.orderId
+    let req: RefundRequest = { orderId, refundResult: reason }
+    try {
+      const pos = await getLocation()
+      req = { orderId, lat: pos.latitude, lng: pos.longitude, refundResult: reason }
+    } catch {
+      // no position: the request goes without lat and lng
+    }
+    try {
+      await qx.pay.doRefund(req)
+      qx.showToast('退款申请成功，请等待退款结果')
+      setTimeout(reload, 1000)
+    } catch {
+      // refused or cancelled: nothing further here
+    } finally {
+      refunding = false
+    }
+  }
+
+  return { refund, askRefund, confirmRefund }
+}
