@@ -13,7 +13,7 @@ import {
 } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
 import { qx } from '@/components/common/global-utils'
-import { entryPage } from '@/config/routes'
+import { entryPage, prefetchPages } from '@/config/routes'
 
 export const TAB_PAGES = ['/pages/main/main', '/pages/my/order-list', '/pages/my/my']
 export const PUSH_DELAY_MS = 500
@@ -39,6 +39,7 @@ export function onForeground(): void {
 /** Opens the page that the web address names, or the home tab. */
 export async function openFirstPage(): Promise<void> {
   enableHistory()
+  setTimeout(prefetchPages, 1500)
   const url = initialUrlFromAddress()
   if (url) {
     const { route } = parseUrl(url)

@@ -1,16 +1,21 @@
 // Every page of the app, in registration order, with its window options.
-// A page loads lazily from the file of the same path; the home page is part
-// of the entry so the first screen needs no second round trip for code.
+// A page loads lazily from the file of the same path (a route whose file is
+// not built is refused when opened); the home page is part of the entry so the
+// first screen needs no second round trip for code.
 import type { Component } from 'vue'
 import type { RouteDef, RouteWindow } from '@/platform/routes-types'
 import HomePage from '@/pages/main/main.vue'
 
 type Loader = () => Promise<{ default: Component }>
-const lazyPages = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../modules/**/pages/*.vue', '!../pages/main/main.vue', '!../**/components/**', '!../**/*.test.vue'])
 
-function loaderFor(path: string): Loader | undefined {
+function loaderFor(path: string): Loader {
   if (path === 'pages/main/main') return () => Promise.resolve({ default: HomePage })
-  return lazyPages['../' + path + '.vue'] as Loader | undefined
+  return () => import('./page-files').then((m) => m.pageFile(path))
+}
+
+/** Fetches the page list ahead of the first tap, once the first screen is up. */
+export function prefetchPages(): void {
+  void import('./page-files').catch(() => undefined)
 }
 
 interface Entry {
