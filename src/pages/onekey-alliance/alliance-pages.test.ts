@@ -212,6 +212,27 @@ describe('franchise staff list', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/onekey-alliance/alliance-verifier-detail?userId=6&franchiseeId=1')
   })
 
+  it('a filter reply without taskStatus shows "未知"; "清空" alone keeps the list', async () => {
+    const server = staffServer(
+      { 0: [], 1: [], 2: [apply('5', 1)] },
+      {
+        '/verServer/userAlliance/belongPartnerEmpList': () => okReply([{ verifierId: 'V1', verifierName: '王建国' }]),
+        '/verServer/userAlliance/pageList': (b: { tabType: number }) =>
+          okReply({ pageNum: 1, pages: 1, total: 1, list: b.tabType === 2 ? [apply('5', 1)] : [] }),
+      },
+    )
+    const { load, wrapper, byText } = open(VerifierRecord)
+    await load()
+    await chooseTab(wrapper, 2)
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect((wrapper.find('input[placeholder="请选择申请状态"]').element as HTMLInputElement).value).toBe('未知')
+    await byText('清空').trigger('click')
+    expect((wrapper.find('input[placeholder="请选择申请状态"]').element as HTMLInputElement).value).toBe('全部')
+    expect(server.bodies('/verServer/userAlliance/pageList')).toHaveLength(3)
+    expect(wrapper.findAll('.apply-row')).toHaveLength(1)
+  })
+
   it('reaching the bottom asks the next page only while pages remain', async () => {
     const server = staffServer({ 0: [apply('1', 2)], 1: [], 2: [] })
     const { load, run } = open(VerifierRecord)
