@@ -30,7 +30,7 @@ describe('franchise stand-in', () => {
 
     const staff = await staffLogin()
     const unclaimed = (await page(staff, 1)).data.list
-    const mine = unclaimed.find((a: { franchiseeName: string }) => a.franchiseeName === 'T3出行' && a.userName === '陈志强')
+    const mine = unclaimed.find((a: { franchiseeName: string; userName: string }) => a.franchiseeName === 'T3出行' && a.userName === '陈志强')
     const key = { userId: mine.userId, franchiseeId: mine.franchiseeId }
     expect((await post('/verServer/userAlliance/claim', [key], staff)).scode).toBe('0')
     expect((await post('/verServer/userAlliance/claim', [key], staff)).scode).not.toBe('0')
