@@ -25,6 +25,7 @@ import { registerEnterprise } from './enterprise'
 import { registerRebate } from './rebate'
 import { registerSocialInsurance } from './social-insurance'
 import { registerGetCar } from './get-car'
+import { registerAlliance } from './alliance'
 
 let loaded = false
 
@@ -57,4 +58,5 @@ export function loadAreas(): void {
   registerRebate()
   registerSocialInsurance()
   registerGetCar()
+  registerAlliance()
 }

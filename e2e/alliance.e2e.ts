@@ -1,0 +1,86 @@
+import { test, expect, seedStorage, topRoute } from './fixtures'
+import { FIXTURE_DRIVER } from '../server/world'
+import type { Page } from '@playwright/test'
+
+const SHOTS = process.env.SHOT_DIR
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}`, animations: 'disabled' })
+}
+
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+
+test.describe('franchise', () => {
+  test('a driver applies to two franchisors and sees both under review', async ({ page, api }) => {
+    await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+    await page.goto('/#/pages/onekey-alliance/leaflet')
+    await expect(page.getByText('一键加盟，轻松开启网约车之路')).toBeVisible()
+    await shot(page, 'alliance-leaflet.png')
+    await page.getByRole('button', { name: '一键加盟' }).click()
+    await expect(page.getByPlaceholder('请输入姓名')).toHaveValue(FIXTURE_DRIVER.userName)
+    await page.getByPlaceholder('请输入身份证号码').fill('440301199001011234')
+    await page.locator('.van-radio', { hasText: '3年以上' }).click()
+    await page.locator('.franchisee-row', { hasText: '曹操出行' }).click()
+    await page.locator('.franchisee-row', { hasText: '享道出行' }).click()
+    await shot(page, 'alliance-form.png')
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(dialog(page)).toContainText('提交成功')
+    const [sent] = await api.requests('/itf/userAlliance/saveUserAlliance')
+    expect(sent.body).toMatchObject({
+      userName: FIXTURE_DRIVER.userName,
+      mobile: FIXTURE_DRIVER.mobile,
+      idcardNo: '440301199001011234',
+      driveAge: 300,
+      hasCarChecked: true,
+      netCertChecked: false,
+      franchiseeIdArr: [1, 3],
+    })
+    await dialog(page).getByRole('button').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/onekey-alliance/leaflet')
+    await page.getByRole('button', { name: '加盟结果' }).last().click()
+    await expect(page.locator('.result-row')).toHaveCount(2)
+    await expect(page.locator('.result-row').first()).toContainText('加盟审核中')
+    await shot(page, 'alliance-result.png')
+  })
+
+  test('staff claim an application and settle it as successful', async ({ page, api }) => {
+    await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('加盟申请')
+    const [login] = await api.requests('/itf/verServer/login')
+    expect(login.body).toMatchObject({ code: 'WX-ALLIANCE', orderType: 4001 })
+    await page.locator('.van-tab', { hasText: '待认领' }).click()
+    const unclaimed = page.locator('.van-tab__panel:visible .apply-row')
+    await expect(unclaimed).toHaveCount(2)
+    await shot(page, 'alliance-staff-unclaimed.png')
+    await unclaimed.filter({ hasText: '刘德海' }).click()
+    await page.getByRole('button', { name: '认领' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(unclaimed).toHaveCount(1)
+    const [claim] = await api.requests('/itf/verServer/userAlliance/claim')
+    expect(claim.body).toEqual([{ userId: '9001', franchiseeId: 1 }])
+
+    await page.locator('.van-tab', { hasText: '个人待办' }).click()
+    await page.locator('.van-tab__panel:visible .apply-row', { hasText: '刘德海' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/onekey-alliance/alliance-verifier-detail')
+    await expect(page.getByText('处理中')).toBeVisible()
+    await shot(page, 'alliance-staff-detail.png')
+    await page.getByRole('button', { name: '处理成功' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('办理成功')).toBeVisible()
+    await expect(page.getByRole('button', { name: '处理成功' })).toHaveCount(0)
+  })
+
+  test('the all tab filters by status and staff member', async ({ page, api }) => {
+    await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
+    await page.locator('.van-tab', { hasText: '全部' }).click()
+    await expect(page.locator('.van-tab__panel:visible .apply-row')).toHaveCount(5)
+    await page.getByText('筛选', { exact: true }).click()
+    await page.getByPlaceholder('请选择申请状态').click()
+    await page.locator('.van-picker-column__item', { hasText: '已认领(办理成功)' }).click()
+    await page.locator('.van-popup:visible .van-picker__confirm').click()
+    await shot(page, 'alliance-staff-filter.png')
+    await page.locator('.filter-actions').getByRole('button', { name: '筛选' }).click()
+    await expect(page.locator('.van-tab__panel:visible .apply-row')).toHaveCount(1)
+    const sent = await api.requests('/itf/verServer/userAlliance/pageList')
+    expect(sent.at(-1)!.body).toMatchObject({ tabType: 2, taskStatus: 1, pageNum: 1 })
+  })
+})
