@@ -58,6 +58,7 @@ test('plan, person and purchase: the order is created and its months paid from t
   await expect(buy).toContainText('社保服务费')
   await shot(page, 'si-buy.png')
   await buy.getByRole('button', { name: '立即参保' }).click()
+  await expect.poll(async () => (await api.requests('/itf/socialInsurance/createOrder')).length).toBe(1)
   const [created] = await api.requests('/itf/socialInsurance/createOrder')
   expect(created.body).toMatchObject({ cityId: 440300, levelId: 1, householdRegisterType: '1003', pInfoId: 301, isFirst: 0, isBuyPf: 0, isFirstBuyPf: 0, pfBase: 2360 })
   expect(created.body.startTime).toMatch(/^\d{4}-\d{2}-01T00:00:00\.000Z$/)
