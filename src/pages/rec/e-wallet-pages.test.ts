@@ -3,9 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { createDecipheriv, createHash } from 'node:crypto'
 
 const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
-const fx = vi.hoisted(() => ({ replaced: [] as string[] }))
+const fx = vi.hoisted(() => ({ replaced: [] as string[], opened: [] as string[], clipboard: [] as string[], browser: true }))
 vi.mock('@/api/user', () => ({
   getRandomKey: s.api('getRandomKey'),
+  walletIsExist: s.api('walletIsExist'),
+  queryBindCardCount: s.api('queryBindCardCount'),
+  resetPassword: s.api('resetPassword'),
   sendSmsRegisterCode: s.api('sendSmsRegisterCode'),
   createWallet: s.api('createWallet'),
   relationWallet: s.api('relationWallet'),
@@ -23,11 +26,17 @@ vi.mock('@/platform/router', async (orig) => ({
   navigateTo: s.nav('navigateTo'),
   redirectTo: s.nav('redirectTo'),
 }))
+vi.mock('@/platform/device', async (orig) => ({
+  ...(await orig<typeof import('@/platform/device')>()),
+  openInBrowser: (u: string) => (fx.opened.push(u), fx.browser),
+  setClipboardData: async (t: string) => void fx.clipboard.push(t),
+}))
 vi.mock('@/platform/wechat', () => ({ replaceAddress: (u: string) => void fx.replaced.push(u) }))
 
 import { mountPage, unmountPages, refused, deferred } from '@/test-support/page-harness'
 import { clearStorageSync } from '@/platform/storage'
 import { profile } from '@/config/profile'
+import RecWallet from './rec-wallet.vue'
 import RecAuth from './rec-auth.vue'
 import BindBankCard from './bind-bank-card.vue'
 import OperBankCard from './oper-bank-card.vue'
@@ -46,6 +55,9 @@ let keyNo = 0
 beforeEach(() => {
   s.reset()
   fx.replaced.length = 0
+  fx.opened.length = 0
+  fx.clipboard.length = 0
+  fx.browser = true
   clearStorageSync()
   keyNo = 0
   s.replies.set('getRandomKey', () => 'key-' + ++keyNo)
@@ -67,6 +79,51 @@ const settle = async () => {
 async function fill(p: ReturnType<typeof mountPage>, values: Record<string, string>) {
   for (const [ph, v] of Object.entries(values)) await p.input(ph).setValue(v)
 }
+
+describe('e-wallet hub', () => {
+  async function open(exists: boolean) {
+    s.replies.set('walletIsExist', () => exists)
+    s.replies.set('queryBindCardCount', () => 2)
+    s.replies.set('resetPassword', () => ({ jumpUrl: 'https://wallet.example.com/reset' }))
+    const p = mountPage(RecWallet)
+    await p.show()
+    return p
+  }
+
+  it('before authentication shows "未认证", still opens the form, and sends nothing for cards or reset', async () => {
+    const p = await open(false)
+    expect(p.text()).toContain('未认证')
+    expect(p.text()).toContain('0张')
+    expect(s.sent('queryBindCardCount')).toEqual([])
+    await p.wrapper.get('[data-test="card-cell"]').trigger('click')
+    await p.wrapper.get('[data-test="reset-cell"]').trigger('click')
+    await flushPromises()
+    expect(s.toasts).toEqual(['请先实名认证', '请先实名认证'])
+    expect(s.sent('resetPassword')).toEqual([])
+    await p.wrapper.get('[data-test="auth-cell"]').trigger('click')
+    expect(s.routes).toEqual([['navigateTo', '/pages/rec/rec-auth']])
+  })
+
+  it.each([
+    ['opens the reset page in the browser', true, []],
+    ['copies the address where no browser opens', false, ['重置密码链接已复制,请手动打开手机浏览器打开网址进行重置密码']],
+  ])('%s 500 ms after the reply', async (_n, browser, toasts) => {
+    fx.browser = browser
+    const p = await open(true)
+    expect(p.text()).toContain('已认证')
+    expect(p.text()).toContain('2张')
+    vi.useFakeTimers()
+    await p.wrapper.get('[data-test="reset-cell"]').trigger('click')
+    await flushPromises()
+    expect(s.sent('resetPassword')).toEqual([{ callbackUrl: '' }])
+    vi.advanceTimersByTime(499)
+    expect(fx.opened).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(fx.opened).toEqual(['https://wallet.example.com/reset'])
+    expect(fx.clipboard).toEqual(browser ? [] : ['https://wallet.example.com/reset'])
+    expect(s.toasts).toEqual(toasts)
+  })
+})
 
 describe('real-name authentication', () => {
   async function open() {
