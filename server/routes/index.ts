@@ -15,6 +15,7 @@ import { registerReview } from './review'
 import { registerCharging } from './charging'
 import { registerStaff } from './staff'
 import { registerRewards } from './rewards'
+import { registerEWallet } from './e-wallet'
 import { registerRentalOrders } from './rental-orders'
 import { registerPeccancy } from './peccancy'
 import { registerMall } from './mall'
@@ -47,6 +48,7 @@ export function loadAreas(): void {
   registerCharging()
   registerStaff()
   registerRewards()
+  registerEWallet()
   registerRentalOrders()
   registerPeccancy()
   registerMall()

@@ -35,7 +35,7 @@ interface DrawRecord {
   updateTime: number
 }
 
-interface BankCard {
+export interface BankCard {
   id: string
   bankName: string
   bankCardNo: string
@@ -131,7 +131,7 @@ function fixtureTeam(): Record<string, unknown>[] {
   })
 }
 
-function rewardsOf(world: World, user: User): UserRewards {
+export function rewardsOf(world: World, user: User): UserRewards {
   const all = area(world, 'rewards', () => ({}) as Record<string, UserRewards>)
   const now = Date.now()
   return (all[user.mobile] ??= {

@@ -106,3 +106,11 @@ export function getBadgeNumber(): number {
 export function checkUpdate(): Promise<{ hasUpdate: boolean }> {
   return Promise.resolve({ hasUpdate: false })
 }
+
+/** Opens an address in the phone's browser; false when no window could be opened. */
+export function openInBrowser(url: string): boolean {
+  const win = window.open(url, '_blank')
+  if (!win) return false
+  win.opener = null
+  return true
+}
