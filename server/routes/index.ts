@@ -27,6 +27,7 @@ import { registerRebate } from './rebate'
 import { registerSocialInsurance } from './social-insurance'
 import { registerGetCar } from './get-car'
 import { registerAlliance } from './alliance'
+import { registerRentalContract } from './rental-contract'
 
 let loaded = false
 
@@ -61,4 +62,5 @@ export function loadAreas(): void {
   registerSocialInsurance()
   registerGetCar()
   registerAlliance()
+  registerRentalContract()
 }
