@@ -24,6 +24,7 @@ import { registerRental } from './rental'
 import { registerEnterprise } from './enterprise'
 import { registerRebate } from './rebate'
 import { registerSocialInsurance } from './social-insurance'
+import { registerRentFinance } from './rent-finance'
 
 let loaded = false
 
@@ -55,4 +56,5 @@ export function loadAreas(): void {
   registerEnterprise()
   registerRebate()
   registerSocialInsurance()
+  registerRentFinance()
 }
