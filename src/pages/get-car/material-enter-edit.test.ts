@@ -76,8 +76,11 @@ async function choose(h: H, box: number, name = 'new.jpg') {
   const input = boxes(h)[box].find('input[type="file"]')
   const file = new File(['x'], name, { type: 'image/jpeg' })
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+  const before = uploads.calls.length
   await input.trigger('change')
-  await new Promise((r) => setTimeout(r, 20))
+  // the box reads the file before it posts it
+  await vi.waitFor(() => expect(uploads.calls.length).toBe(before + 1))
+  await flushPromises()
   await flushPromises()
 }
 
