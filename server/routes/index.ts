@@ -28,6 +28,7 @@ import { registerSocialInsurance } from './social-insurance'
 import { registerGetCar } from './get-car'
 import { registerAlliance } from './alliance'
 import { registerRentalContract } from './rental-contract'
+import { registerRentFinance } from './rent-finance'
 
 let loaded = false
 
@@ -63,4 +64,5 @@ export function loadAreas(): void {
   registerGetCar()
   registerAlliance()
   registerRentalContract()
+  registerRentFinance()
 }
