@@ -43,7 +43,7 @@ test('the entry page sends a guest to the login', async ({ page }) => {
   await page.screenshot({ path: '/tmp/w18-main.png', animations: 'disabled' })
   await page.getByRole('button', { name: '绑定销售二维码' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/login/login')
-  expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0)
+  expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).toContain('/pages/rental-car/rental-car-main')
 })
 
 test('asks for a rent reduction with a lockdown photo and finds it in the list', async ({ page, api }) => {
