@@ -1,6 +1,7 @@
 // Each area of the stand-in server registers its endpoints here.
 import { registerSystem } from './system'
 import { registerPay } from './pay'
+import { registerRentalApply } from './rental-apply'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerCars } from './cars'
@@ -65,4 +66,5 @@ export function loadAreas(): void {
   registerAlliance()
   registerRentalContract()
   registerRentFinance()
+  registerRentalApply()
 }

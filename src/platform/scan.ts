@@ -167,3 +167,11 @@ export function mpaasScan(options: ScanOptions, callback: (a: ScanAnswer) => voi
   })
   document.body.append(overlay)
 }
+
+/** Reads the QR code in a chosen picture; rejects when the browser has no reader or the picture holds none. */
+export async function decodeQrPicture(file: Blob): Promise<string> {
+  if (!detectorClass()) throw new Error('no reader')
+  const codes = await (await makeDetector(['qrCode'])).detect(file)
+  if (!codes[0]?.rawValue) throw new Error('no code')
+  return codes[0].rawValue
+}
