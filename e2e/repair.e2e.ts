@@ -135,7 +135,7 @@ test.describe('older maintenance flow', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my-car/dl-ocr')
   })
 
-  test('buying asks for a specification first, and a failed product load says so', async ({ page }) => {
+  test('buying asks for a variant first, and a failed product load says so', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/#/pages/repair/products-details?shopId=RS1001&catId=C01&productsId=P101')
     await visible(page).locator('.details__bar').getByRole('button', { name: '立即购买' }).click()

@@ -142,7 +142,7 @@ test.describe('staff pages', () => {
     expect(await api.requests('/itf/verServer/car/order/create')).toHaveLength(1)
   })
 
-  test('the mall-service page asks for the specifications of the chosen product', async ({ page, api }) => {
+  test('the mall-service page asks for the variants of the chosen product', async ({ page, api }) => {
     await page.goto(`/?code=WX-MALL#/pages/market/market-plateform?carId=5001&userId=${DRIVER_ID}&orderType=5001&bizType=5001002`)
     await expect(page.locator('.qiro-titlebar__title')).toHaveText('核销详情')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('平台车核销详情')

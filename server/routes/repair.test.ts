@@ -35,7 +35,7 @@ describe('maintenance endpoints', () => {
     expect(brand.data[0].distanceDesc).toBe('距离未知')
   })
 
-  it('answers a product with the car types that its specifications name', async () => {
+  it('answers a product with the car types that its variants name', async () => {
     const { data } = await post('/itf/repair/products/getProductsInfo', { shopId: 'RS1001', catId: 'C03', productsId: 'P301' })
     expect(data.products).toMatchObject({ productsId: 'P301', unit: '次' })
     expect(data.allCarType.map((t: { carTypeId: string }) => t.carTypeId)).toEqual(['T1', 'T2'])

@@ -1,6 +1,6 @@
 // The older maintenance flow: the driver's cars for maintenance, repair shops
 // by brand and distance, their product categories, products, car types and
-// specifications. Paying goes through the pay store (pay.ts, order type 2003).
+// variants. Paying goes through the pay store (pay.ts, order type 2003).
 import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
@@ -160,7 +160,7 @@ const CAR_TYPES = [
   { carTypeId: 'T3', carTypeName: '新能源' },
 ]
 
-/** Specifications by product: per car type a price of one unit. */
+/** Variants by product: per car type a price of one unit. */
 const SPECS: Record<string, { specsId: string; sku: string; carTypeId: string; price: number }[]> = {
   P101: [
     { specsId: 'S10101', sku: '5W-30 全合成', carTypeId: 'T1', price: 199 },

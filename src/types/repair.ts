@@ -1,5 +1,5 @@
 // Records of the older maintenance flow: the driver's cars, repair shops and
-// their brands, product categories, products with car types and specifications.
+// their brands, product categories, products with car types and variants.
 
 /** One car of the maintenance car list. */
 export interface RepairCar {
@@ -63,7 +63,7 @@ export interface CarTypeOption {
 
 export interface SpecsOption {
   specsId: string
-  /** the specification's name */
+  /** the variant's name */
   sku: string
   carTypeId: string
   /** yuan: the price of one unit */

@@ -38,7 +38,7 @@ export interface ReviewProduct {
   productDesc?: string
 }
 
-/** One specification of a package; `price` is what is charged (after the subsidy). */
+/** One variant of a package; `price` is what is charged (after the subsidy). */
 export interface ReviewSku {
   skuId: Id
   productId: Id
@@ -56,7 +56,7 @@ export interface ReviewPackage {
   productSkus: ReviewSku[]
 }
 
-/** A subsidy coupon offered for a package specification. */
+/** A subsidy coupon offered for a package variant. */
 export interface PackageCoupon {
   couponId: Id
   couponAmt: number

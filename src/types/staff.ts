@@ -57,7 +57,7 @@ export interface VerificationInfo {
   licensePlate?: string
 }
 
-/** What a platform car may take at the annual inspection: a product with its specifications. */
+/** What a platform car may take at the annual inspection: a product with its variants. */
 export interface ReviewProduct {
   product: { productId: Id | ''; productName: string }
   productSkus: { skuId: Id | ''; skuName: string }[]

@@ -1,5 +1,5 @@
 // The station verifier's choice for a company car: business type, then
-// product, then specification (which sets the quantity box), the car lookup
+// product, then variant (which sets the quantity box), the car lookup
 // by plate, and the redemption request.
 import { reactive, ref } from 'vue'
 import { getPrepayCarInfo, getShopBizType, getShopProduct, getShopSku, verifyPrepayOrder } from '@/api/verifier'
@@ -109,7 +109,7 @@ export function usePrepayVerify() {
     if (list.length === 1) chooseBizType(list[0])
   }
 
-  /** The server decides on plate and specification; a refusal keeps the car shown. */
+  /** The server decides on plate and variant; a refusal keeps the car shown. */
   async function lookUp(): Promise<void> {
     if (looking.value) return
     looking.value = true

@@ -37,7 +37,7 @@ describe('the choice text', () => {
   it.each([
     ['nothing chosen', { carTypeName: '', specsId: '', sku: '' }, 1, '', ''],
     ['a car type only', { carTypeName: '轿车', specsId: '', sku: '' }, 3, '次', '轿车'],
-    ['car type, specification and count with unit', { carTypeName: 'A', specsId: 'S1', sku: 'B', carTypeId: 'T' }, 2, 'U', 'A,B,2U'],
+    ['car type, variant and count with unit', { carTypeName: 'A', specsId: 'S1', sku: 'B', carTypeId: 'T' }, 2, 'U', 'A,B,2U'],
     ['no unit given', { carTypeName: '轿车', specsId: 'S1', sku: '5W-30' }, 1, '', '轿车,5W-30,1'],
   ])('%s', (_n, choice, count, unit, text) => expect(choiceText(choice, count, unit)).toBe(text))
 })
@@ -53,7 +53,7 @@ describe('choosing', () => {
     { specsId: 'S3', sku: '5W-40', carTypeId: 'T2', price: 259 },
   ]
 
-  it('a specification sets its price; a car type after it clears it and returns to the base price', () => {
+  it('a variant sets its price; a car type after it clears it and returns to the base price', () => {
     let c = chooseCarType(emptyChoice(150), types[0], 150, 2, '次')
     expect(c).toMatchObject({ carTypeId: 'T1', specsId: '', price: 150, param: '轿车' })
     c = chooseSpecs(c, specs[1], 2, '次')
@@ -64,7 +64,7 @@ describe('choosing', () => {
     expect(totalPrice(c.price, 2)).toBe(300)
   })
 
-  it('lists the specifications of the chosen car type only, none before one is chosen', () => {
+  it('lists the variants of the chosen car type only, none before one is chosen', () => {
     expect(specsOf(specs, '')).toEqual([])
     expect(specsOf(specs, 'T1').map((s) => s.specsId)).toEqual(['S1', 'S2'])
     // ids compared as text, whatever the server sends

@@ -10,14 +10,14 @@ export function emptyChoice(price: number): ChoiceParam {
   return { carTypeId: '', carTypeName: '', specsId: '', sku: '', price, param: '' }
 }
 
-/** "A,B,2U": the car type; with a specification, its name and the count with the unit. */
+/** "A,B,2U": the car type; with a variant, its name and the count with the unit. */
 export function choiceText(choice: Pick<ChoiceParam, 'carTypeName' | 'specsId' | 'sku'>, count: number, unit = ''): string {
   let text = choice.carTypeName || ''
   if (choice.specsId !== '' && choice.specsId !== undefined && choice.specsId !== null) text += ',' + choice.sku + ',' + count + (unit || '')
   return text
 }
 
-/** A car type chosen: back to the base price, no specification. */
+/** A car type chosen: back to the base price, no variant. */
 export function chooseCarType(choice: ChoiceParam, type: CarTypeOption, basePrice: number, count: number, unit?: string): ChoiceParam {
   const next = { ...choice, carTypeId: type.carTypeId, carTypeName: type.carTypeName, specsId: '', sku: '', price: basePrice }
   return { ...next, param: choiceText(next, count, unit) }
@@ -28,7 +28,7 @@ export function chooseSpecs(choice: ChoiceParam, specs: SpecsOption, count: numb
   return { ...next, param: choiceText(next, count, unit) }
 }
 
-/** The specifications of a car type; none while no car type is chosen. */
+/** The variants of a car type; none while no car type is chosen. */
 export function specsOf(all: SpecsOption[], carTypeId: string): SpecsOption[] {
   if (carTypeId === '') return []
   return all.filter((s) => String(s.carTypeId) === String(carTypeId))

@@ -85,7 +85,7 @@ const open: PackageCoupon = { couponId: 'CP2', couponAmt: 20, couponType: 2, isD
 describe('buying', () => {
   it.each([
     ['no package chosen', {}, [claimed], '请选择产品'],
-    ['no specification', { productId: 'R2002001' }, [claimed], '请选择产品规格'],
+    ['no variant', { productId: 'R2002001' }, [claimed], '请选择产品规格'],
     ['a package without coupons', SKU, [], '请先领取优惠券再下单'],
     ['the first coupon not claimed, a later one claimed', SKU, [open, claimed], '请先领取优惠券再下单'],
     ['claimed but without the user copy', SKU, [{ ...claimed, userCouponId: '' }], '请先领取优惠券再下单'],
@@ -105,7 +105,7 @@ describe('buying', () => {
     [99, 1003, null],
   ])('paying %o by %o', (total, code, problem) => expect(payProblem(total, code)).toBe(problem))
 
-  it('the order names the station, package and specification, charges the price and carries the first coupon', () => {
+  it('the order names the station, package and variant, charges the price and carries the first coupon', () => {
     expect(reviewPayOrder(SKU, [claimed, { ...open, userCouponId: 'UC9' }], '', 4003)).toEqual({
       amount: 99,
       payType: 4003,

@@ -119,7 +119,7 @@ export function payProblem(totalPrice: number, payType: number | undefined): str
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The order handed to the payment module: the station, package and specification by their ids. */
+/** The order handed to the payment module: the station, package and variant by their ids. */
 export function reviewPayOrder(sku: ReviewSku, coupons: readonly PackageCoupon[], carId: string, payType: number): PayOrderRequest {
   return {
     amount: sku.price,

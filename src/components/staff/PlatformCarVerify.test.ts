@@ -189,7 +189,7 @@ describe('platform-car verification', () => {
     expect(p.s.bodies(REDEEM).map((b) => b.orderId)).toEqual(['SC2'])
   })
 
-  it('mall page: a new product empties the specifications and its own reply fills them; an earlier reply counts no more', async () => {
+  it('mall page: a new product empties the variants and its own reply fills them; an earlier reply counts no more', async () => {
     const first = deferred<Record<string, unknown>>()
     const p = await open('market', {
       '/verServer/car/review/marketProductSku': (id) => (id === 'MP1' ? first.promise : okReply(SKUS[id])),
@@ -203,7 +203,7 @@ describe('platform-car verification', () => {
     expect(await p.openSheet(1)).toEqual(['标准四轮'])
   })
 
-  it('a chosen specification goes with its product: choosing another product clears it', async () => {
+  it('a chosen variant goes with its product: choosing another product clears it', async () => {
     const p = await open('review')
     await p.pick(0, 0)
     await p.pick(1, 1)

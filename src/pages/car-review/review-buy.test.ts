@@ -198,7 +198,7 @@ describe('choosing a package', () => {
     expect(p.wrapper.find('.pkg__coupon button').text()).toBe('立即领取')
   })
 
-  it('coupons of a specification chosen before do not replace those of the current one', async () => {
+  it('coupons of a variant chosen before do not replace those of the current one', async () => {
     const late = deferred<PackageCoupon[]>()
     api.listCoupon.mockReturnValueOnce(late.promise as never).mockResolvedValueOnce([CLAIMED])
     const p = await open()

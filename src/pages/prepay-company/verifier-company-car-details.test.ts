@@ -111,7 +111,7 @@ describe('the station verifier page', () => {
   it('the button waits for a found car and an uploaded photo; the redemption is confirmed, sent in order, and the window closes 1 s after the dialog', async () => {
     const { s, wrapper, button, photo } = await open()
     expect(button().attributes('disabled')).toBeDefined()
-    // choose tyres / product / specification through the sheet
+    // choose tyres / product / variant through the sheet
     const select = async (placeholder: string, index: number) => {
       await wrapper.find(`input[placeholder="${placeholder}"]`).trigger('click')
       await flushPromises()
@@ -220,7 +220,7 @@ describe('the verifier choice', () => {
     ['tyres', 1, { shown: true, limit: 4 }],
     ['spray paint', 2, { shown: true, limit: 300 }],
     ['annual inspection', 0, { shown: false, limit: 1 }],
-  ])('%s: the quantity box and its limit follow the chosen specification', async (_name, type, rule) => {
+  ])('%s: the quantity box and its limit follow the chosen variant', async (_name, type, rule) => {
     const { v } = choice()
     v.chooseBizType(TYPES[type])
     await flushPromises()
@@ -232,7 +232,7 @@ describe('the verifier choice', () => {
     expect(v.carQuery.ruleId).toBe(v.skus.value[0].ruleId)
   })
 
-  it('another business type empties product and specification, hides the box and sets the quantity to 1', async () => {
+  it('another business type empties product and variant, hides the box and sets the quantity to 1', async () => {
     const { v } = choice()
     v.chooseBizType(TYPES[1])
     await flushPromises()

@@ -109,7 +109,7 @@ describe('loading the product', () => {
 })
 
 describe('the choice', () => {
-  it('shows the specifications of the chosen car type, with its price and the text', async () => {
+  it('shows the variants of the chosen car type, with its price and the text', async () => {
     await open()
     await tap($('.details__bar button'))
     expect($$('.choice__chip').map((c) => c.textContent?.trim())).toEqual(['轿车', '新能源', '请选择车型'])
@@ -140,7 +140,7 @@ describe('the choice', () => {
     expect(price()).toBe('￥166.65')
   })
 
-  it('a car type after a specification clears it and returns to the base price times the count', async () => {
+  it('a car type after a variant clears it and returns to the base price times the count', async () => {
     await open()
     await choose('轿车', '0W-20 全合成')
     await tap($('[aria-label="增加"]'))
@@ -151,7 +151,7 @@ describe('the choice', () => {
     expect($$('.choice__chip.is-chosen').map((c) => c.textContent?.trim())).toEqual(['新能源'])
   })
 
-  it('buying with a car type but no specification asks for the product', async () => {
+  it('buying with a car type but no variant asks for the product', async () => {
     await open()
     await choose('轿车')
     await buyInPopup()
@@ -194,7 +194,7 @@ describe('notice and payment', () => {
     await tap($('.qx-pay .van-button'))
   }
 
-  it('pays the maintenance order named by its specification; a balance payment offers the order list', async () => {
+  it('pays the maintenance order named by its variant; a balance payment offers the order list', async () => {
     pay.doPay.mockResolvedValue('PO1')
     await startPay(1003)
     expect(pay.doPay).toHaveBeenCalledWith({
