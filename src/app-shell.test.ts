@@ -14,7 +14,7 @@ vi.mock('@/platform/device', async (orig) => ({
 
 import { handlePushTap, onForeground } from './app-shell'
 import { getBadgeNumber, setBadgeNumber } from '@/platform/device'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
 
 beforeEach(() => {

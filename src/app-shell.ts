@@ -12,8 +12,9 @@ import {
   appHidden,
 } from '@/platform/router'
 import { parseUrl } from '@/platform/query'
-import { qx } from '@/components/common/global-utils'
-import { entryPage, prefetchPages } from '@/config/routes'
+import { qx } from '@/services/qx'
+import { entryPage } from '@/config/routes'
+import { prefetchPages } from '@/page-files'
 
 export const TAB_PAGES = ['/pages/main/main', '/pages/my/order-list', '/pages/my/my']
 export const PUSH_DELAY_MS = 500

@@ -1,22 +1,6 @@
 // Every page of the app, in registration order, with its window options.
-// A page loads lazily from the file of the same path (a route whose file is
-// not built is refused when opened); the home page is part of the entry so the
-// first screen needs no second round trip for code.
-import type { Component } from 'vue'
+// Which file draws each page is bound at start-up (src/page-files.ts).
 import type { RouteDef, RouteWindow } from '@/platform/routes-types'
-import HomePage from '@/pages/main/main.vue'
-
-type Loader = () => Promise<{ default: Component }>
-
-function loaderFor(path: string): Loader {
-  if (path === 'pages/main/main') return () => Promise.resolve({ default: HomePage })
-  return () => import('./page-files').then((m) => m.pageFile(path))
-}
-
-/** Fetches the page list ahead of the first tap, once the first screen is up. */
-export function prefetchPages(): void {
-  void import('./page-files').catch(() => undefined)
-}
 
 interface Entry {
   path: string
@@ -275,7 +259,6 @@ export const routes: RouteDef[] = entries.map((e) => ({
   path: '/' + e.path,
   window: e.window,
   meta: TAB_PATHS.includes(e.path) ? { isQuit: true, isTabBar: true } : undefined,
-  load: loaderFor(e.path),
 }))
 
 /** The same pages grouped by package, paths relative to each root. */

@@ -1,7 +1,8 @@
 // Request and reply handlers: login headers, the loading latch, and the one
 // place where the server's errors are shown.
 import { http, INTERCEPTOR_ERROR, type HttpClient, type RequestOptions } from './http-client'
-import { qx } from '@/components/common/global-utils'
+import { showLoading } from './loading-latch'
+import { saveUserInfo } from './login-storage'
 import * as ui from '@/platform/ui'
 import { getStorageText, removeStorageSync } from '@/platform/storage'
 import { navigateTo, getCurrentPages } from '@/platform/router'
@@ -42,7 +43,7 @@ function loginLapsed() {
 
 export function requestHandler(client: HttpClient) {
   return (options: RequestOptions): RequestOptions => {
-    qx.showLoading('请求中...')
+    showLoading('请求中...')
     setTimeout(() => ui.hideLoading(), LOADING_SAFETY_MS)
     const address = client.resolveUrl(options.baseUrl, options.url ?? '')
     const header = { ...(options.header ?? {}) }
@@ -79,7 +80,7 @@ export function replyHandler(result: any): unknown {
     return INTERCEPTOR_ERROR
   }
   if (typeof body.token === 'string' && body.token) {
-    qx.saveUserInfo({ token: body.token, mobile: body.mobile ?? '' })
+    saveUserInfo({ token: body.token, mobile: body.mobile ?? '' })
     return undefined
   }
   return body.data

@@ -21,7 +21,7 @@ import { HttpClient } from './http-client'
 import { installHttp, resetLapse } from './handlers'
 import { setTransport, type HttpRequest } from '@/platform/http'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx, resetLatch } from '@/components/common/global-utils'
+import { qx, resetLatch } from '@/services/qx'
 
 type Reply = { status?: number; body?: unknown; fail?: boolean; delay?: number }
 

@@ -1,87 +1,87 @@
 // User catalogue: charging, driver stations and traffic violations.
-import { qx } from '@/components/common/global-utils'
+import { doPost } from '@/network/post'
 
 type Body = Record<string, unknown>
 type Bare = string | number
 
 export function listStation<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/station/list', body)
+  return doPost<T>('/station/list', body)
 }
 export function peccancyCarList<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/peccancy/car', {})
+  return doPost<T>('/peccancy/car', {})
 }
 export function peccancyDetail<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/detail', body)
+  return doPost<T>('/peccancy/detail', body)
 }
 export function peccancyDetailDealList<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/detailDealList', body)
+  return doPost<T>('/peccancy/detailDealList', body)
 }
 export function peccancyUpdate<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/update', body)
+  return doPost<T>('/peccancy/update', body)
 }
 export function queryViolationPram<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/violationAgent/queryPram', {})
+  return doPost<T>('/violationAgent/queryPram', {})
 }
 export function queryViolationNotice<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/violationAgent/queryNotice', {})
+  return doPost<T>('/violationAgent/queryNotice', {})
 }
 export function getViolationByOrderId<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/violationAgent/getViolationByOrderId', body)
+  return doPost<T>('/violationAgent/getViolationByOrderId', body)
 }
 export function getViolationDetail<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/wxMessage/violationDetail', body)
+  return doPost<T>('/wxMessage/violationDetail', body)
 }
 export function createViolationInquiry<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/createViolationInquiry', body)
+  return doPost<T>('/peccancy/createViolationInquiry', body)
 }
 export function queryInquiryRecords<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/queryInquiryRecords', body)
+  return doPost<T>('/peccancy/queryInquiryRecords', body)
 }
 export function queryInquiryViolations<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/queryInquiryViolations', body)
+  return doPost<T>('/peccancy/queryInquiryViolations', body)
 }
 export function setViolationsPrice<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/wxMessage/setViolationsPrice', body)
+  return doPost<T>('/wxMessage/setViolationsPrice', body)
 }
 export function upDrivingLicenseByViolation<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/peccancy/upDrivingLicense', body)
+  return doPost<T>('/peccancy/upDrivingLicense', body)
 }
 export function listChargingStation<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/station/list', body)
+  return doPost<T>('/charging/station/list', body)
 }
 export function stationDetail<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/station/detail', body)
+  return doPost<T>('/charging/station/detail', body)
 }
 export function listConnectors<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/charging/station/listConnectors', value)
+  return doPost<T>('/charging/station/listConnectors', value)
 }
 export function listStationPricePolicy<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/charging/station/listPricePolicy', value)
+  return doPost<T>('/charging/station/listPricePolicy', value)
 }
 export function listPricePolicy<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/oper/policy', body)
+  return doPost<T>('/charging/oper/policy', body)
 }
 export function doStartScanCharging<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/oper/startScan', body)
+  return doPost<T>('/charging/oper/startScan', body)
 }
 export function doStartInputCharging<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/oper/startInput', body)
+  return doPost<T>('/charging/oper/startInput', body)
 }
 export function queryChargingInfo<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/oper/query', body)
+  return doPost<T>('/charging/oper/query', body)
 }
 export function stopCharging<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/charging/oper/stop', value)
+  return doPost<T>('/charging/oper/stop', value)
 }
 export function queryNowOrder<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/charging/oper/queryNow', value)
+  return doPost<T>('/charging/oper/queryNow', value)
 }
 export function queryCurrentOrder<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/charging/oper/queryCurrentOrder', {})
+  return doPost<T>('/charging/oper/queryCurrentOrder', {})
 }
 export function chargingOrderDetail<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/charging/oper/chargingOrderDetail', value)
+  return doPost<T>('/charging/oper/chargingOrderDetail', value)
 }
 export function listRecommendStation<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/charging/station/listRecommendStation', body)
+  return doPost<T>('/charging/station/listRecommendStation', body)
 }

@@ -1,63 +1,63 @@
 // User catalogue: pay orders, records and coupons.
-import { qx } from '@/components/common/global-utils'
+import { doPost, doPostWithLoading } from '@/network/post'
 
 type Body = Record<string, unknown>
 type Bare = string | number
 
 export function createOrder<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPostWithLoading<T>('/order/pay/create', body)
+  return doPostWithLoading<T>('/order/pay/create', body)
 }
 export function refundOrder<T = any>(value: Bare): Promise<T> {
-  return qx.doPostWithLoading<T>('/order/pay/refund', value)
+  return doPostWithLoading<T>('/order/pay/refund', value)
 }
 export function refundOrderWithResult<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPostWithLoading<T>('/order/pay/refund2', body)
+  return doPostWithLoading<T>('/order/pay/refund2', body)
 }
 export function listOrder<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/order/pay/getOrderByType', body)
+  return doPost<T>('/order/pay/getOrderByType', body)
 }
 export function orderDetailById<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/order/pay/order', body)
+  return doPost<T>('/order/pay/order', body)
 }
 export function costRecord<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/record/cost', body)
+  return doPost<T>('/record/cost', body)
 }
 export function accountChange<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/record/change', body)
+  return doPost<T>('/record/change', body)
 }
 export function accountPageChange<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/record/pageChange', body)
+  return doPost<T>('/record/pageChange', body)
 }
 export function canRefundChargeOrder<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/order/pay/getCanRefundOrder', body)
+  return doPost<T>('/order/pay/getCanRefundOrder', body)
 }
 export function rewardRecord<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/record/reward', body)
+  return doPost<T>('/record/reward', body)
 }
 export function recRecord<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/record/rec', body)
+  return doPost<T>('/record/rec', body)
 }
 export function getOrderBuyDesc<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/order/buy/desc', value)
+  return doPost<T>('/order/buy/desc', value)
 }
 export function createReqSn<T = any>(_ignored?: unknown): Promise<T> {
-  return qx.doPost<T>('/order/pay/createReqSn', {})
+  return doPost<T>('/order/pay/createReqSn', {})
 }
 export function queryPayStatus<T = any>(payOrderId: Bare = ''): Promise<T> {
-  return qx.doPost<T>('/order/pay/queryPayStatus', payOrderId)
+  return doPost<T>('/order/pay/queryPayStatus', payOrderId)
 }
 export function listCoupon<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/coupon/listCoupon', body)
+  return doPost<T>('/coupon/listCoupon', body)
 }
 export function listUserCoupon<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/coupon/listUserCoupon', body)
+  return doPost<T>('/coupon/listUserCoupon', body)
 }
 export function drawCoupon<T = any>(value: Bare): Promise<T> {
-  return qx.doPost<T>('/coupon/drawCoupon', value)
+  return doPost<T>('/coupon/drawCoupon', value)
 }
 export function showCarFlag<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/order/pay/showCarFlag', body)
+  return doPost<T>('/order/pay/showCarFlag', body)
 }
 export function getMarketOrder<T = any>(body: Body = {}): Promise<T> {
-  return qx.doPost<T>('/order/pay/getMarketOrder', body)
+  return doPost<T>('/order/pay/getMarketOrder', body)
 }

@@ -1,7 +1,7 @@
 // Ending a login (logout, password reset or change, mobile change): the
 // server's logout first; only when it succeeds is the phone's login removed.
 import { doLogout } from '@/api/user'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/router'
 

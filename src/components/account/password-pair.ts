@@ -1,6 +1,6 @@
 // The new password and its repeat, as the reset and change pages take them.
 import { ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { digestPassword, isValidNewPassword } from '@/utils/password'
 
 export function usePasswordPair() {

@@ -1,5 +1,5 @@
 // The car-code pages end with a dialog and go back when the car gets no code.
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { navigateBack } from '@/platform/router'
 
 export function endWith(text: string): void {

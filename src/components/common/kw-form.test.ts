@@ -14,7 +14,7 @@ import { uploadFile } from '@/platform/upload'
 import { compressImage, getImageInfo } from '@/platform/image'
 import { toast } from '@/platform/ui'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx } from './global-utils'
+import { qx } from '@/services/qx'
 import { deferred } from '@/test-support/page-harness'
 
 const upload = vi.mocked(uploadFile)

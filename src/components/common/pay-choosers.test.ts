@@ -9,7 +9,7 @@ vi.mock('@/api/user', () => ({
   },
 }))
 const busy = vi.hoisted(() => ({ flag: null as null | { value: boolean } }))
-vi.mock('./qx-pay', async () => {
+vi.mock('@/services/qx-pay', async () => {
   const { ref: vueRef } = await import('vue')
   busy.flag = vueRef(false)
   return { payModule: { isPaying: () => busy.flag!.value } }

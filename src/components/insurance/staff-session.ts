@@ -2,7 +2,7 @@
 // link, the address carries an authorization code that logs the staff member
 // in once; after that (and in the app) the pages use the stored login.
 import { useStaffLogin } from '@/components/staff/use-staff-login'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageText } from '@/platform/storage'
 import { OrderType } from '@/types/pay'
 

@@ -23,8 +23,8 @@ import { mountPage, deferred } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { Component } from 'vue'
 
 const skuPageList = vi.mocked(user.skuPageList)

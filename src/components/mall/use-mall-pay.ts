@@ -2,8 +2,8 @@
 // module, the "支付成功" dialog that leads to the mall order list, and the
 // result of a payment handed to another app, read on every show.
 import { reactive, ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
-import { payFailureText } from '@/components/common/qx-pay'
+import { qx } from '@/services/qx'
+import { payFailureText } from '@/services/qx-pay'
 import { onHide, onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { buildUrl } from '@/platform/query'

@@ -6,7 +6,7 @@ vi.mock('@/platform/image', () => ({ getImageInfo: vi.fn(async () => ({ width: 8
 
 import InvoiceUpload from './InvoiceUpload.vue'
 import { uploadFile } from '@/platform/upload'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 const HEADER = { Authorization: 'st-finance' }
 let toasts: string[]

@@ -1,14 +1,14 @@
 // What a pay-order row's buttons do, shared by the order tab and the mall
 // order list: the detail, the redemption code, the status texts and the refund.
 import { reactive, ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { payStatus } from '@/api/user'
 import { navigateTo } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { getLocation } from '@/platform/location'
 import { OrderType, type PayOrder } from '@/types/order'
 import type { CodeLabel } from '@/types/common'
-import type { RefundRequest } from '@/components/common/qx-pay-types'
+import type { RefundRequest } from '@/services/qx-pay-types'
 
 export function openPage(route: string, query: Record<string, string>): void {
   navigateTo(buildUrl(route, query)).catch(() => {})

@@ -1,7 +1,7 @@
 // The rental tab of the all-orders list: its rows, cancel, paying an order
 // through the gateway chooser, and the return check after such a payment.
 import { ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { listRentalOrder } from '@/api/user'
 import { cancelOrder, findAllInPay4AppZfb, findAllInPay4Wx, findUserOrder } from '@/api/gateway'
 import { navigateTo } from '@/platform/router'

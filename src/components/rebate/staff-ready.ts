@@ -1,7 +1,7 @@
 // Logs a rebate staff page in: with the WeChat code of the page address when
 // WeChat opened the page, otherwise with the token an earlier staff page stored.
 import { useStaffLogin } from '@/components/staff/use-staff-login'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { REBATE_ORDER_TYPE } from './rebate'
 
 export function useRebateStaff() {

@@ -1,7 +1,7 @@
 // The shop's instalment payments: the chooser's code goes to the payment
 // module, and the result of a payment handed to another app is read each
 // time the page is shown again.
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { onShow } from '@/platform/page'
 import type { PayOrderRequest } from '@/types/pay'
 

@@ -2,7 +2,7 @@
 // body and the web body of the binding page.
 import { ref } from 'vue'
 import { saveOrder, findNewOrder } from '@/api/user'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import type { RentalApplication } from '@/types/rental-apply'

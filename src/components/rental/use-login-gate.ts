@@ -2,7 +2,7 @@
 // show, and the way a guest is sent to log in: a toast, this page kept as
 // the one to return to, and the login page one second later.
 import { ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { onUnload } from '@/platform/page'

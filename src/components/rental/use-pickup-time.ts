@@ -1,7 +1,7 @@
 // The pick-up days of the chosen point and the pick-up time: the server's
 // proposal first, then the day's date and the time the driver chooses.
 import { ref, type Ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { listReceiveCarTime } from '@/api/gateway'
 import { pickupTime } from './rental-rules'
 import type { ReceiveCarTime } from '@/types/rental'

@@ -3,7 +3,7 @@
 // creates the pay order, the payment module hands it to WeChat or Alipay,
 // and the page asks for the result when it is shown again.
 import { ref, type Ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { findAllInPay4AppZfb, findAllInPay4Wx } from '@/api/gateway'
 import { rentalPayRoad } from './rental-rules'
 import type { AllinCashierParams } from '@/types/pay'

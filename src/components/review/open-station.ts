@@ -1,6 +1,6 @@
 // Opening a station in the maps app.
 import { openLocation } from '@/platform/maps'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { placeOf } from './review-rules'
 import type { ReviewStation } from '@/types/review'
 

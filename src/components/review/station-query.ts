@@ -1,7 +1,7 @@
 // The body of a station list: with the phone's position when it is given,
 // otherwise marked as without one, after telling the user.
 import { getLocation } from '@/platform/location'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 export type StationQuery<B> = B & ({ lat: number; lng: number; locStatus: true } | { locStatus: false })
 

@@ -1,8 +1,8 @@
 // Paying an order's months: the month choice, the chooser and the pay order
 // of type 2008 (the server prices the months it is handed).
 import { computed, ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
-import { payFailureText } from '@/components/common/qx-pay'
+import { qx } from '@/services/qx'
+import { payFailureText } from '@/services/qx-pay'
 import { PayType, type PayOrderRequest } from '@/types/pay'
 import { SI_ORDER_TYPE, type Id, type SiOrderMonth } from '@/types/social-insurance'
 import { chosenMonths, monthsSumFen, payDescription, prepareMonths } from './si-rules'

@@ -1,7 +1,7 @@
 // Picture upload of the social-insurance pages: posted with the login
 // header to the shared upload address; the reply's data is the stored address.
 import { toRaw } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageText } from '@/platform/storage'
 import { uploadFile } from '@/platform/upload'
 import { compressImage, getImageInfo } from '@/platform/image'

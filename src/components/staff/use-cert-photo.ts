@@ -1,7 +1,7 @@
 // The driving-licence photo of the verification pages: its status text beside
 // the control and the stored address in the redemption request.
 import { ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { VerificationRequest } from '@/types/staff'
 
 export function useCertPhoto(request: VerificationRequest) {

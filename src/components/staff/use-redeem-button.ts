@@ -2,7 +2,7 @@
 // redemption succeeds, then "核销成功,即将关闭页面", whose press closes the
 // window. The success dialog's close turns it, and closes the window 1 s later.
 import { computed, ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { closeWindow } from '@/platform/payment'
 
 export const CLOSE_DELAY_MS = 1000

@@ -1,8 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { useStaffLogin, staffUploadUrl } from './use-staff-login'
-import { fakeVerifierServer, okReply, failReply, type Answer } from './fake-verifier-server'
+import { fakeVerifierServer, okReply, failReply, type Answer } from '@/test-support/fake-verifier-server'
 import { getVerificationInfo } from '@/api/verifier'
-import { qx, resetLatch } from '@/components/common/global-utils'
+import { qx, resetLatch } from '@/services/qx'
 import { setTransport } from '@/platform/http'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 

@@ -4,7 +4,7 @@
 // becomes the header of the page's picture uploads. A page sends its own
 // first request only after `login` has resolved.
 import { reactive, ref } from 'vue'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { serverAutoLogin } from '@/api/verifier'
 import { http } from '@/network/http-client'
 import { getStorageText, setStorageSync } from '@/platform/storage'

@@ -23,9 +23,9 @@ import OrderDetail from './rebate-order-detail.vue'
 import * as verifier from '@/api/verifier'
 import * as user from '@/api/user'
 import { mountPage } from '@/test-support/page-harness'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import type { PayModule } from '@/services/qx-pay-types'
 
 let toasts: string[]
 let dialogs: string[]

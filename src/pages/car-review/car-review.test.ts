@@ -11,7 +11,7 @@ import CarReviewPage from './car-review.vue'
 import { mountPage, deferred } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateTo } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { CarReview } from '@/types/review'
 
 const listCars = vi.mocked(user.listCarReviewV141)

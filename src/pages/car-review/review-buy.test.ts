@@ -23,8 +23,8 @@ import * as user from '@/api/user'
 import { getLocation } from '@/platform/location'
 import { stopPullDownRefresh, switchTab } from '@/platform/router'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { PackageCoupon, ReviewPackage, ReviewStation } from '@/types/review'
 
 const api = {

@@ -25,7 +25,7 @@ import { openLocation } from '@/platform/maps'
 import { modal } from '@/platform/ui'
 import { navigateTo, stopPullDownRefresh, switchTab } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { ReviewStation } from '@/types/review'
 
 const STATION: ReviewStation = {

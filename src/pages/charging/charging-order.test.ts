@@ -16,7 +16,7 @@ import ChargingOrder from './charging-order.vue'
 import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateTo, reLaunch } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { LiveChargingOrder } from '@/types/charging'
 
 const queryNowOrder = vi.mocked(user.queryNowOrder)

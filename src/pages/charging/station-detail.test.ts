@@ -25,7 +25,7 @@ import { previewImage } from '@/platform/image-preview'
 import { mpaasScan, SCAN_READ, SCAN_UNAVAILABLE, SCAN_CANCELLED, type ScanAnswer } from '@/platform/scan'
 import { navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 const scan = vi.mocked(mpaasScan)
 const startScan = vi.mocked(user.doStartScanCharging)

@@ -29,7 +29,7 @@ import { navigateTo } from '@/platform/router'
 import { modal } from '@/platform/ui'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { http } from '@/network/http-client'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 const RECORD = {
   custId: 'C7',

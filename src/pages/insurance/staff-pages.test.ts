@@ -19,13 +19,13 @@ import StaffList from './verifier-inquiry-list.vue'
 import StaffQuote from './verifier-insurance-detail.vue'
 import MessagePage from '../wx-message-detail/insurance-detail.vue'
 import { mountPage, deferred } from '@/test-support/page-harness'
-import { fakeVerifierServer, okReply, failReply, type Route } from '@/components/staff/fake-verifier-server'
+import { fakeVerifierServer, okReply, failReply, type Route } from '@/test-support/fake-verifier-server'
 import { forgetStaffCode } from '@/components/insurance/staff-session'
-import { qx, resetLatch } from '@/components/common/global-utils'
+import { qx, resetLatch } from '@/services/qx'
 import { setTransport } from '@/platform/http'
 import { previewImage } from '@/platform/image-preview'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import type { PayModule } from '@/services/qx-pay-types'
 
 const STATUSES = [
   { value: 1001, label: '等待回复' },

@@ -17,7 +17,7 @@ vi.mock('@/platform/device', async (orig) => ({
 import Code from './code.vue'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageInstance, PageHooks } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 
 function deferred<T = unknown>() {

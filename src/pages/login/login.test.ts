@@ -12,7 +12,7 @@ vi.mock('@/platform/router', async (orig) => ({
 import Login from './login.vue'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageInstance, PageHooks } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 
 const wrappers: { unmount(): void }[] = []

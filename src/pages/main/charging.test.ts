@@ -22,7 +22,7 @@ import { getLocation } from '@/platform/location'
 import { openLocation } from '@/platform/maps'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { setStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { ChargingStation } from '@/types/charging'
 
 const listAll = vi.mocked(user.listChargingStation)

@@ -26,7 +26,7 @@ import Home from './main.vue'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageInstance, PageHooks } from '@/platform/router'
 import { emit } from '@/platform/events'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import { isOn } from '@/components/home/services'
 

@@ -8,7 +8,7 @@ import MarketCode from './market-code.vue'
 import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateBack } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { http } from '@/network/http-client'
 import { profile } from '@/config/profile'
 

@@ -13,8 +13,8 @@ import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { getLocation } from '@/platform/location'
 import { navigateTo } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { PayOrder } from '@/types/order'
 
 const DAY = 86_400_000

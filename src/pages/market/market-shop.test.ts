@@ -21,8 +21,8 @@ import { getLocation } from '@/platform/location'
 import { openLocation } from '@/platform/maps'
 import { makePhoneCall } from '@/platform/device'
 import { navigateTo } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { SkuBasics, SkuShop } from '@/types/mall'
 
 const skuShopList = vi.mocked(user.skuShopList)

@@ -20,7 +20,7 @@ vi.mock('@/platform/router', async (orig) => ({
 
 import DlOcr from './dl-ocr.vue'
 import { mountPage, settle, unmountPages } from '@/test-support/page-harness'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { http } from '@/network/http-client'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 

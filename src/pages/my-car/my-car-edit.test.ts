@@ -27,7 +27,7 @@ vi.mock('@/platform/router', async (orig) => ({
 
 import MyCarEdit from './my-car-edit.vue'
 import { mountPage, settle, unmountPages } from '@/test-support/page-harness'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { http } from '@/network/http-client'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import type { VueWrapper } from '@vue/test-utils'

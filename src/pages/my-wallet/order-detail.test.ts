@@ -12,7 +12,7 @@ import OrderDetail from './order-detail.vue'
 import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { previewImage } from '@/platform/image-preview'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 const order = (o: Record<string, unknown> = {}) => ({
   orderId: 'P1',

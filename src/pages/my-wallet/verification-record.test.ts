@@ -2,8 +2,8 @@ import { describe, it, expect, vi, beforeEach, afterEach, afterAll } from 'vites
 import { flushPromises } from '@vue/test-utils'
 import VerificationRecord from './verification-record.vue'
 import { mountPage } from '@/test-support/page-harness'
-import { fakeVerifierServer, okReply, failReply, type Route } from '@/components/staff/fake-verifier-server'
-import { resetLatch } from '@/components/common/global-utils'
+import { fakeVerifierServer, okReply, failReply, type Route } from '@/test-support/fake-verifier-server'
+import { resetLatch } from '@/services/qx'
 import { setTransport } from '@/platform/http'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 

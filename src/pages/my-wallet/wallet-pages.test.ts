@@ -19,8 +19,8 @@ import QxPay from '@/components/common/QxPay.vue'
 import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateTo, switchTab } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 
 let pay: Record<string, ReturnType<typeof vi.fn>>
 let toasts: string[]

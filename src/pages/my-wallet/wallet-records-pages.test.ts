@@ -32,7 +32,7 @@ import ChargeCouponUsed from './charge-coupon-used.vue'
 import { mountPage, deferred } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateTo, redirectTo, stopPullDownRefresh } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 let toasts: string[]
 

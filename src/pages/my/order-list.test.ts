@@ -30,8 +30,8 @@ import * as gateway from '@/api/gateway'
 import { getLocation } from '@/platform/location'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { PayOrder, RentalOrderRow } from '@/types/order'
 
 const DAY = 86_400_000

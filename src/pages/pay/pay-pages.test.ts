@@ -9,11 +9,11 @@ vi.mock('@/platform/router', async (orig) => ({
 import Pay from './pay.vue'
 import H5Pay from './h5-pay.vue'
 import { mountPage, deferred } from '@/test-support/page-harness'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { setLaunchApp } from '@/platform/launch-app'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/router'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import type { PayModule } from '@/services/qx-pay-types'
 
 let pay: Record<string, ReturnType<typeof vi.fn>>
 let toasts: string[]

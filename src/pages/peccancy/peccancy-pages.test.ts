@@ -45,8 +45,8 @@ import * as user from '@/api/user'
 import { navigateTo, redirectTo, stopPullDownRefresh, switchTab } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { http } from '@/network/http-client'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { PeccancyInfo, PeccancySumInfo, ViolationInquiry } from '@/types/peccancy'
 
 const api = vi.mocked(user)

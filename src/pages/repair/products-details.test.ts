@@ -16,8 +16,8 @@ import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { switchTab } from '@/platform/router'
 import { getStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { ProductsInfo } from '@/types/repair'
 
 const getProductsInfo = vi.mocked(user.getProductsInfo)

@@ -24,7 +24,7 @@ import * as user from '@/api/user'
 import { getLocation } from '@/platform/location'
 import { openLocation } from '@/platform/maps'
 import { navigateTo } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { RepairCar, RepairShop } from '@/types/repair'
 
 const listRepairCar = vi.mocked(user.listRepairCar)

@@ -54,8 +54,8 @@ import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { navigateBack, navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { SiArea, SiFeeLine, SiOrder } from '@/types/social-insurance'
 
 const api = vi.mocked(user)

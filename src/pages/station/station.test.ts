@@ -15,7 +15,7 @@ import * as user from '@/api/user'
 import { getLocation } from '@/platform/location'
 import { openLocation } from '@/platform/maps'
 import { stopPullDownRefresh } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 
 const listStation = vi.mocked(user.listStation)
 const home = {

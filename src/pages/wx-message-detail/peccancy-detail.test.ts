@@ -6,7 +6,7 @@ vi.mock('@/api/user', () => ({ getViolationDetail: vi.fn(), setViolationsPrice: 
 import Quote from './peccancy-detail.vue'
 import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { HandlerViolation } from '@/types/peccancy'
 
 const api = vi.mocked(user)

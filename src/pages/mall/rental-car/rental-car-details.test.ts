@@ -15,8 +15,8 @@ import { mountPage } from '@/test-support/page-harness'
 import { findCarModelAndPlan } from '@/api/user'
 import { navigateTo } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { CarModelAndPlan, PartnerPlan } from '@/types/rental'
 
 const api = vi.mocked(findCarModelAndPlan)

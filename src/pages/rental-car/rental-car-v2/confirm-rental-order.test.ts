@@ -26,8 +26,8 @@ import { getLocation } from '@/platform/location'
 import { modal } from '@/platform/ui'
 import { emit } from '@/platform/events'
 import { navigateTo, redirectTo } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import { qx } from '@/services/qx'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { ConfirmOrderInfo, ReceiveCarTime } from '@/types/rental'
 
 const api = vi.mocked(gateway)

@@ -33,9 +33,9 @@ import { mountPage, deferred } from '@/test-support/page-harness'
 import * as gateway from '@/api/gateway'
 import { navigateTo, stopPullDownRefresh, switchTab } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { http } from '@/network/http-client'
-import type { PayModule } from '@/components/common/qx-pay-types'
+import type { PayModule } from '@/services/qx-pay-types'
 import type { RentalOrderDetail } from '@/types/rental-order'
 
 const findUserOrder = vi.mocked(gateway.findUserOrder)

@@ -31,7 +31,7 @@ import { mountPage, deferred } from '@/test-support/page-harness'
 import * as gateway from '@/api/gateway'
 import { navigateBack } from '@/platform/router'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import { http } from '@/network/http-client'
 import { PHOTO_CARDS } from '@/components/rental-order/supply-form'
 

@@ -15,7 +15,7 @@ import { openLocation } from '@/platform/maps'
 import { makePhoneCall } from '@/platform/device'
 import { on, off } from '@/platform/events'
 import { navigateBack } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { RentalNet } from '@/types/rental'
 
 const NETS: RentalNet[] = [

@@ -14,7 +14,7 @@ import { mountPage } from '@/test-support/page-harness'
 import * as gateway from '@/api/gateway'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { CarCategory, CarPlanResult, RentalPlan } from '@/types/rental'
 
 const api = vi.mocked(gateway)

@@ -15,7 +15,7 @@ import SelfModelList from './rental-car-list.vue'
 import { mountPage } from '@/test-support/page-harness'
 import { pageCarModel } from '@/api/gateway'
 import { navigateTo, switchTab } from '@/platform/router'
-import { qx } from '@/components/common/global-utils'
+import { qx } from '@/services/qx'
 import type { CarCategory } from '@/types/rental'
 import type { PageQuery } from '@/types/common'
 

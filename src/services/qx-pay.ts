@@ -2,7 +2,7 @@
 // balance payments, hands the rest to a payment app, and reads the result of
 // the one pay order still awaited (storage `alli.pay.order.id`).
 import { ref } from 'vue'
-import { qx } from './global-utils'
+import { qx } from './qx'
 import * as ui from '@/platform/ui'
 import { setStorageSync, removeStorageSync, getStorageText } from '@/platform/storage'
 import {

@@ -16,7 +16,7 @@ vi.mock('@/platform/ui', () => ({
 import '@/api/user'
 import '@/api/gateway'
 import { payModule as pay, cashierPath, AWAITED_PAY_ORDER_KEY, REFUND_CONFIRM_TEXT } from './qx-pay'
-import { resetLatch } from './global-utils'
+import { resetLatch } from './qx'
 import { http } from '@/network/http-client'
 import { installHttp, resetLapse } from '@/network/handlers'
 import { setTransport, type HttpRequest } from '@/platform/http'

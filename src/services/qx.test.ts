@@ -31,7 +31,7 @@ vi.mock('@/platform/ui', () => ({
   },
 }))
 
-import { qx, isReferralText, getWeChatCode } from './global-utils'
+import { qx, isReferralText, getWeChatCode } from './qx'
 import { registerRoutes, resetRouter, navigateTo } from '@/platform/router'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
 

@@ -1,7 +1,7 @@
 // The $qx namespace: one look for toasts, dialogs and loading, the posting
 // helpers of the catalogues, login storage, phone calls and platform facts.
 import * as ui from '@/platform/ui'
-import { getStorageSync, setStorageSync, getStorageText } from '@/platform/storage'
+import { setStorageSync, getStorageText } from '@/platform/storage'
 import {
   getClipboardData,
   setClipboardData,
@@ -14,15 +14,11 @@ import {
 import { requestPayment, getUnionPayPlugin } from '@/platform/payment'
 import { getCurrentPages } from '@/platform/router'
 import { http } from '@/network/http-client'
+import { doPost, doPostWithLoading } from '@/network/post'
+import { showLoading, hideLoading } from '@/network/loading-latch'
+import { saveUserInfo, saveEnterpriseUserInfo } from '@/network/login-storage'
 import { profile } from '@/config/profile'
-import type { LoginResult } from '@/types/common'
 import type { PayModule } from './qx-pay-types'
-
-let latch = false
-
-export function isLoadingLatched(): boolean {
-  return latch
-}
 
 function showToast(text: string) {
   ui.toast({ title: text, icon: 'none', duration: 2000, position: 'bottom' })
@@ -76,36 +72,6 @@ function showDialogWithCancel(text: string, onConfirm?: () => void, onCancel?: (
     },
     () => onCancel?.(),
   )
-}
-
-function showLoading(title: string) {
-  if (latch) return
-  ui.showLoading({ title, mask: true })
-  latch = true
-}
-
-function hideLoading() {
-  ui.hideLoading()
-  latch = false
-}
-
-function doPost<T = any>(path: string, body?: unknown): Promise<T> {
-  return http.post('/itf' + path, body, false)
-}
-
-function doPostWithLoading<T = any>(path: string, body?: unknown): Promise<T> {
-  return http.post('/itf' + path, body, true)
-}
-
-function saveUserInfo(login: LoginResult) {
-  setStorageSync('token', login.token)
-  setStorageSync('mobile', login.mobile)
-  setStorageSync('isLogin', 'YES')
-}
-
-function saveEnterpriseUserInfo(login: LoginResult) {
-  setStorageSync('token', login.token)
-  setStorageSync('mobile', login.mobile)
 }
 
 /** 20 characters without a line break, then "复制打开【" + product name + "】". */
@@ -264,9 +230,4 @@ export const qx = {
 
 export type Qx = typeof qx
 
-/** Test support. */
-export function resetLatch(): void {
-  latch = false
-}
-
-export { getStorageSync }
+export { isLoadingLatched, resetLatch } from '@/network/loading-latch'
