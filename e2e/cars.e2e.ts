@@ -87,7 +87,7 @@ test.describe('vehicles', () => {
       const chooser = page.waitForEvent('filechooser')
       await page.getByRole('button', { name: '选择并扫描' }).click()
       await (await chooser).setFiles(PHOTO)
-      await expect(page.locator('.van-toast').filter({ hasText: expected })).toBeVisible()
+      await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').filter({ hasText: expected })).toBeVisible()
     }
     expect(await topRoute(page)).toBe('pages/my-car/dl-ocr')
   })

@@ -4,7 +4,7 @@ import { FIXTURE_DRIVER } from '../server/world'
 
 const view = (page: Page) => page.locator('.qiro-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 
 async function asDriver(page: Page) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })

@@ -25,7 +25,7 @@ async function asManager(page: Page, request: APIRequestContext, url: string): P
   return token
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.qiro-message:not(.van-fade-leave-active)').filter({ hasText: text })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('qiro:' + k), key)
 
 async function pick(page: Page, label: string) {
@@ -139,7 +139,7 @@ test.describe('enterprise pages', () => {
     await expect.poll(async () => (await api.requests('/itf/enterprise/querySkuShopListByEnterprise')).length).toBe(1)
     const [shops] = await api.requests('/itf/enterprise/querySkuShopListByEnterprise')
     expect(shops.body).toMatchObject({ skuId: 'E5001003' })
-    await expect(page.locator('.van-toast').filter({ hasText: '请先登录' })).toHaveCount(0)
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').filter({ hasText: '请先登录' })).toHaveCount(0)
     await shot(page, 'market-shop-enterprise.png')
   })
 

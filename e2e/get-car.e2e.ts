@@ -81,7 +81,7 @@ test.describe('partner rent orders', () => {
     await page.locator('.van-picker:visible').getByRole('button', { name: '确认' }).click()
     await expect(page.getByPlaceholder('请选择车牌号')).toHaveValue('浙A·K3021')
     await page.getByRole('button', { name: '预约', exact: true }).click()
-    await expect(page.locator('.van-toast', { hasText: '请选择预约时间' })).toBeVisible()
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)', { hasText: '请选择预约时间' })).toBeVisible()
     expect(await api.requests('/itf/order/rentCarDate')).toHaveLength(0)
 
     await page.getByPlaceholder('请选择预约时间').click()

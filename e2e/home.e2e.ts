@@ -35,7 +35,7 @@ test.describe('home page', () => {
     await page.goto('/')
     await expect(tiles(page)).toHaveCount(8)
     await home(page).getByRole('button', { name: '年审', exact: true }).click()
-    await expect(page.locator('.van-toast').getByText('请先登录')).toBeVisible()
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('请先登录')).toBeVisible()
     expect(await topRoute(page)).toBe('pages/main/main')
   })
 
@@ -71,7 +71,7 @@ test.describe('home page', () => {
       route.fulfill({ json: { scode: '-1', errorCode: '30001', smsg: '城市服务维护中，请稍后再试' } }),
     )
     await page.goto('/')
-    await expect(page.locator('.van-toast').getByText('城市服务维护中，请稍后再试')).toBeVisible()
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('城市服务维护中，请稍后再试')).toBeVisible()
     await expect(tiles(page)).toHaveText(['充电'])
   })
 })

@@ -33,7 +33,7 @@ test.describe('SMS login', () => {
     const code = await api.smsCode(mobile)
     expect(code).toMatch(/^\d{6}$/)
     await codePage(page).getByLabel('验证码').pressSequentially(code!)
-    await expect(page.locator('.van-toast').getByText('登录成功')).toBeVisible()
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('登录成功')).toBeVisible()
     await expect.poll(() => topRoute(page)).toBe('pages/my/my')
 
     expect((await api.requests('/itf/login/doLogin')).map((r) => r.body)).toEqual([
@@ -56,7 +56,7 @@ test.describe('SMS login', () => {
     const code = (await api.smsCode(mobile))!
     const wrong = code === '000000' ? '111111' : '000000'
     await codePage(page).getByLabel('验证码').pressSequentially(wrong)
-    await expect(page.locator('.van-toast').getByText('验证码错误或已失效')).toBeVisible()
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('验证码错误或已失效')).toBeVisible()
     expect(await topRoute(page)).toBe('pages/login/code')
     await expect(codePage(page).getByLabel('验证码')).toHaveValue(wrong)
     expect(await stored(page, 'isLogin')).toBeNull()

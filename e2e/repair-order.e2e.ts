@@ -10,7 +10,7 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled', fullPage: true })
 }
 
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
+const toast = (page: Page, text: string) => expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)', { hasText: text })).toBeVisible()
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
 
@@ -19,7 +19,7 @@ async function upload(page: Page, nth: number) {
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-uploader__upload:visible').nth(nth).click()
   await (await chooser).setFiles(PHOTO)
-  await expect(page.locator('.van-toast:visible', { hasText: '上传中' })).toHaveCount(0)
+  await expect(page.locator('.qiro-loading:visible', { hasText: '上传中' })).toHaveCount(0)
 }
 
 async function pick(page: Page) {

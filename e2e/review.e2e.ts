@@ -260,7 +260,7 @@ test.describe('annual inspection without the position', () => {
     await page.locator('.car-row').click()
     await expect(page.getByText('1)车牌号、车架号')).toBeVisible()
     await page.getByRole('button', { name: '购买年检套餐' }).click()
-    await expect(page.locator('.van-toast', { hasText: '车辆已年检' })).toBeVisible()
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)', { hasText: '车辆已年检' })).toBeVisible()
     expect(await topRoute(page)).toBe('pages/car-review/car-review')
   })
 

@@ -5,7 +5,7 @@ import { FIXTURE_DRIVER } from '../server/world'
 
 const view = (page: Page) => page.locator('.qiro-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 const outcome = (page: Page) => page.locator('[data-test="outcome"]:visible')
 const bind = (page: Page) => page.locator('.income__bind:visible')
 

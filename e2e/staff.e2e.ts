@@ -84,7 +84,7 @@ test.describe('staff pages', () => {
 
   test('a refused login loads nothing of the page', async ({ page, api }) => {
     await page.goto(`/#/pages/my-wallet/verifier-details?orderId=MO202405180001&userId=${DRIVER_ID}&verCode=583920&orderType=5001`)
-    await expect(page.locator('.van-toast')).toContainText('微信授权失败，请重新扫码')
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('微信授权失败，请重新扫码')
     const [login] = await api.requests('/itf/verServer/login')
     expect(login.body).toEqual({ code: '', orderType: '5001' })
     expect(await api.requests('/itf/verServer/verification/getVerificationInfo')).toEqual([])
@@ -242,7 +242,7 @@ test.describe('staff pages', () => {
 
     await page.getByPlaceholder('请输入手机号码').fill('13500001111')
     await page.getByRole('button', { name: '绑定' }).click()
-    await expect(page.locator('.van-toast')).toContainText('请先获取验证码')
+    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('请先获取验证码')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByRole('button', { name: /秒后重新获取/ })).toBeVisible()
     const [sms] = await api.requests('/itf/verServer/verifier/getSmsCode')

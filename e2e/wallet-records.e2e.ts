@@ -8,7 +8,7 @@ async function asDriver(page: Page) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile })
 }
 
-const toast = (page: Page) => page.locator('.van-toast:visible')
+const toast = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 
 test.describe('refunds', () => {
   test('refunds the top-up still in the balance and comes back to a fresh refund page', async ({ page, api }) => {

@@ -209,8 +209,11 @@ function onPopState(e: PopStateEvent) {
     syncAddress('push')
     return
   }
-  if (document.querySelector('.van-dialog') && Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).some((d) => d.style.display !== 'none')) {
-    // the dialog closes itself on popstate
+  const dialog = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none').pop()
+  if (dialog) {
+    // no dialog closes on a history event of its own (the app's own pops are
+    // history events too); the back key answers one that can be cancelled
+    dialog.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     syncAddress('push')
     return
   }

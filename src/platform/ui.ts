@@ -1,7 +1,13 @@
-// Toasts, modal dialogs and the blocking loading indicator. One indicator
-// exists at a time: showing replaces whatever toast shows.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant/es/toast'
+// Toasts, modal dialogs and the blocking loading indicator. A message and the
+// loading indicator are separate toasts: hiding the indicator never takes a
+// message with it, and a message stays above the indicator for its whole time.
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant/es/toast'
 import 'vant/es/toast/style'
+
+allowMultipleToast(true)
+
+// above the loading indicator and the dialogs, which count up from 2000
+const MESSAGE_Z_INDEX = 3000
 
 export interface ToastOptions {
   title: string
@@ -10,18 +16,42 @@ export interface ToastOptions {
   position?: 'bottom' | 'middle'
 }
 
-export function toast(opts: ToastOptions): void {
-  const position = opts.position === 'bottom' ? 'bottom' : 'middle'
-  const duration = opts.duration ?? 1500
-  if (opts.icon === 'success') {
-    vantToast({ type: 'success', message: opts.title, duration, position, forbidClick: false })
-  } else {
-    vantToast({ type: 'text', message: opts.title, duration, position, forbidClick: false, wordBreak: 'break-word' })
-  }
+let message: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+// a toast whose document was emptied under it (tests) is only forgotten
+function close(t: ToastWrapperInstance | null): void {
+  if (t && (t.$el as Node | null)?.isConnected !== false) t.close()
 }
 
+/** A message; it replaces the message showing, never the loading indicator. */
+export function toast(opts: ToastOptions): void {
+  const props = {
+    type: opts.icon === 'success' ? ('success' as const) : ('text' as const),
+    message: opts.title,
+    duration: opts.duration ?? 1500,
+    position: opts.position === 'bottom' ? ('bottom' as const) : ('middle' as const),
+    forbidClick: false,
+    zIndex: MESSAGE_Z_INDEX,
+    className: 'qiro-message',
+    wordBreak: opts.icon === 'success' ? undefined : ('break-word' as const),
+  }
+  if (message && (message.$el as Node | null)?.isConnected !== false) {
+    // the message showing takes the new text at once, without a second fade
+    message.open({ ...props, onClose: forget })
+    return
+  }
+  message = vantToast({ ...props, onClose: forget })
+}
+
+// the message slot empties when its toast closes (after its time, or hidden)
+function forget(this: void) {
+  message = null
+}
+
+/** Hides the message showing, if any. */
 export function hideToast(): void {
-  closeToast()
+  close(message)
 }
 
 export interface LoadingOptions {
@@ -30,11 +60,14 @@ export interface LoadingOptions {
 }
 
 export function showLoading(opts: LoadingOptions): void {
-  showLoadingToast({ message: opts.title, forbidClick: opts.mask !== false, duration: 0 })
+  close(loading)
+  loading = showLoadingToast({ message: opts.title, forbidClick: opts.mask !== false, duration: 0, className: 'qiro-loading' })
 }
 
+/** Hides the loading indicator only. */
 export function hideLoading(): void {
-  closeToast()
+  close(loading)
+  loading = null
 }
 
 export interface ModalOptions {
@@ -64,7 +97,7 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#1989fa',
     messageAlign: 'center' as const,
-    closeOnPopstate: true,
+    closeOnPopstate: false,
   }
   const show =
     opts.showCancel === false
