@@ -209,6 +209,21 @@ describe('withdrawal records', () => {
     expect(stopped.n).toBe(1)
   })
 
+  it('a server that does not echo the filter gets it on the first page only: further pages and pull-downs send its page as it came', async () => {
+    s.replies.set('listDraw', (q: any) => ({ pageNum: q.pageNum, pageSize: 5, pages: 2, size: 5, total: 10, list: rows(5) }))
+    const p = mountPage(DrawList)
+    await p.load()
+    body().querySelector<HTMLElement>('.load-more')!.click()
+    await flushPromises()
+    await p.pullDown()
+    expect(s.sent('listDraw').map((q: any) => [q.pageNum, q.drawType])).toEqual([
+      [1, 1003],
+      [2, undefined],
+      [1, undefined],
+    ])
+    expect(s.sent('listDraw')[2]).toEqual({ pageNum: 1, pageSize: 5, pages: 2, size: 5, total: 10, list: [] })
+  })
+
   it('ends the pull-down only when the load ends, and keeps the rows when a page fails', async () => {
     s.replies.set('listDraw', (q: any) => ({ ...q, pages: 2, list: rows(5) }))
     const p = mountPage(DrawList)
