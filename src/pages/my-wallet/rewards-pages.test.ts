@@ -279,6 +279,23 @@ describe('reward, referral and team lists', () => {
     expect(texts('.load-more')).toEqual(['点击加载更多'])
   })
 
+  it.each([
+    ['a reward type sent as text', { rewardType: '1001' }, ['无需解冻']],
+    ['an unknown freeze status', { freezeStatus: 5009 }, ['推广奖励']],
+    ['no label lists at all', { noLabels: true }, []],
+  ])('%s draws no empty tag', async (_case, over: Record<string, unknown>, tags) => {
+    const { noLabels, ...fields } = over
+    s.replies.set('rewardRecord', (q: any) =>
+      page([{ srcUserName: '刘洋', orderType: 2007, rewardType: 1001, rewardAmt: 20, freezeStatus: 5003, createTime: '2026-05-02 13:20:00', ...fields }], q.pageNum, 1),
+    )
+    s.replies.set('orderTypes', () => (noLabels ? null : [{ value: 2007, label: '充电订单' }]))
+    s.replies.set('listRewardTypes', () => (noLabels ? null : [{ value: 1001, label: '推广奖励' }]))
+    s.replies.set('rewardStatusList', () => (noLabels ? null : [{ value: 5003, label: '无需解冻' }]))
+    const p = mountPage(RewardList)
+    await p.load()
+    expect(texts('.rewards__row .van-tag')).toEqual(tags)
+  })
+
   it('the referred users show mobile, name and time; an empty first page shows "nomore" only', async () => {
     s.replies.set('recRecord', (q: any) => page([{ userName: '赵敏', mobile: '138****1000', createTime: '2026-05-02 08:00:00' }], q.pageNum, 1))
     const p = mountPage(RecList)
