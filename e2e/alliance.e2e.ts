@@ -69,6 +69,38 @@ test.describe('franchise', () => {
     await expect(page.getByRole('button', { name: '处理成功' })).toHaveCount(0)
   })
 
+  test("a claimed application fails with a reason; the refusal toast leaves the sheet's buttons clear", async ({ page, api }) => {
+    await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
+    await page.locator('.van-tab', { hasText: '待认领' }).click()
+    await page.locator('.van-tab__panel:visible .apply-row', { hasText: '刘德海' }).click()
+    await page.getByRole('button', { name: '认领' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-tab', { hasText: '个人待办' }).click()
+    await page.locator('.van-tab__panel:visible .apply-row', { hasText: '刘德海' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/onekey-alliance/alliance-verifier-detail')
+
+    await page.getByRole('button', { name: '处理失败' }).click()
+    const sheet = page.locator('.van-popup--bottom:visible', { has: page.locator('.fail-title') })
+    await sheet.getByRole('button', { name: '确定' }).click()
+    const message = page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
+    await expect(message).toHaveText('请填写失败原因')
+    await expect(sheet).toBeVisible()
+    const box = (await message.boundingBox())!
+    for (const name of ['取消', '确定']) {
+      const b = (await sheet.getByRole('button', { name }).boundingBox())!
+      const apart = box.x + box.width <= b.x || b.x + b.width <= box.x || box.y + box.height <= b.y || b.y + b.height <= box.y
+      expect(apart, `the toast covers "${name}"`).toBe(true)
+    }
+    expect(await api.requests('/itf/verServer/userAlliance/fail')).toHaveLength(0)
+
+    await sheet.getByPlaceholder('请输入失败原因').fill('驾龄不足')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(page.locator('.van-cell', { hasText: '失败原因' })).toContainText('驾龄不足')
+    const [fail] = await api.requests('/itf/verServer/userAlliance/fail')
+    expect(fail.body).toEqual({ userId: '9001', franchiseeId: 1, failReason: '驾龄不足' })
+  })
+
   test('the all tab filters by status and staff member', async ({ page, api }) => {
     await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
     await page.locator('.van-tab', { hasText: '全部' }).click()

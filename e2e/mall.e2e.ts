@@ -108,6 +108,25 @@ test.describe('mall with a position', () => {
     expect((await api.requests('/itf/order/pay/getMarketOrder'))[0].body).toMatchObject({ orderType: '5001', bizType: '5001003' })
   })
 
+  for (const [list, route, endpoint] of [
+    ['tyre', '/#/pages/mall/tyre/tyre-products-shop?skuId=K5001003&bizType=5001003&skuName=205%2F55R16%2091V', '/itf/market/skuShopList'],
+    ['maintenance', '/#/pages/mall/repair/repair-shop?productId=M7404&productName=%E5%88%B9%E8%BD%A6%E7%89%87%E6%9B%B4%E6%8D%A2', '/itf/market/listSkuShop'],
+  ]) {
+    test(`${list} shop list: 导航 hands the maps app the shop's position, name and street address`, async ({ page }) => {
+      await asDriver(page)
+      const reply = page.waitForResponse((r) => r.url().endsWith(endpoint))
+      await page.goto(route)
+      const shop = (await (await reply).json()).data[1]
+      await page.locator('.shop-card').nth(1).locator('.shop-card__nav').click()
+      await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(1)
+      const link = new URL(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0]))
+      expect(link.searchParams.get('position')).toBe(`${shop.lng},${shop.lat}`)
+      expect(link.searchParams.get('name')).toBe(shop.shopName)
+      expect(link.searchParams.get('address')).toBe(shop.addressDetail)
+      expect(shop.addressDetail).toBeTruthy()
+    })
+  }
+
   test('car supplies: pays from the balance at once, with no shop in the order', async ({ page, api }) => {
     await asDriver(page)
     await page.goto('/#/pages/mall/car-supplies/car-supplies-products?bizType=5001008')

@@ -35,6 +35,16 @@ async function staffView(page: Page, recordId: string) {
   return (await reply.json()).data
 }
 
+/** A finger drags the page down from near its top, as a pull-down refresh. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 120 }] })
+  for (let y = 150; y <= 420; y += 30) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 const loginDriver = (page: Page) => seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
 
 test.describe('accident-repair rebates', () => {
@@ -113,6 +123,34 @@ test.describe('accident-repair rebates', () => {
     await expect(cell(page, '预计维修天数')).toContainText('3天')
     await expect(page.getByText('附加返点比例')).toHaveCount(0)
     await shot(page, 'rebate-order-detail.png')
+  })
+
+  test.describe('with the position known', () => {
+    test.use({ geolocation: { latitude: 22.5431, longitude: 113.9535 }, permissions: ['geolocation'] })
+
+    test('a pull-down says "刷新成功" at once, while the reload is still on its way', async ({ page, api }) => {
+      await loginDriver(page)
+      await page.goto('/#/pages/auto-insurance-rebate/service-list')
+      await expect(page.locator('.shop')).toHaveCount(2)
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      let asked = 0
+      await page.route('**/itf/serviceRebate/list', async (route) => {
+        asked++
+        await held
+        await route.continue()
+      })
+      await pullDown(page)
+      await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('刷新成功')
+      // the reload is on its way and has no answer yet; the indicator has stopped
+      await expect.poll(() => asked).toBe(1)
+      expect(await api.requests('/itf/serviceRebate/list')).toHaveLength(1)
+      await expect(page.locator('.van-pull-refresh__head')).not.toContainText(/.+/)
+      await expect(page.locator('.shop')).toHaveCount(2)
+      release()
+      await expect.poll(async () => (await api.requests('/itf/serviceRebate/list')).length).toBe(2)
+      expect((await api.requests('/itf/serviceRebate/list'))[1].body).toEqual({ lat: expect.any(Number), lng: expect.any(Number), locStatus: true })
+    })
   })
 
   test('the rebate code links to the shop page and a refresh asks for a new code', async ({ page, api }) => {

@@ -22,6 +22,18 @@ async function upload(page: Page, nth: number) {
   await expect(page.locator('.qiro-loading:visible', { hasText: '上传中' })).toHaveCount(0)
 }
 
+/** What a block reads on screen, with the separators its style draws before its parts. */
+function shownText(page: Page, selector: string) {
+  return page.locator(selector).evaluate((el) =>
+    Array.from(el.children)
+      .map((c) => {
+        const before = getComputedStyle(c, '::before').content
+        return (before.startsWith('"') ? JSON.parse(before) : '') + c.textContent
+      })
+      .join(''),
+  )
+}
+
 async function pick(page: Page) {
   await page.locator('.van-popup:visible .van-picker__confirm').click()
 }
@@ -59,9 +71,12 @@ test.describe('repair orders', () => {
     await toast(page, '维修项目和配件使用必选其一')
 
     await page.getByText('维修项目列表').click()
+    // a new line reads nothing until its item is chosen
+    expect(await shownText(page, '.item-line .stmt-chosen')).toBe('')
     await page.getByRole('button', { name: '项目选择' }).click()
     await pick(page)
     await expect(page.locator('.item-line')).toContainText('更换机油机滤')
+    expect(await shownText(page, '.item-line .stmt-chosen')).toMatch(/^[^/]+\/[^/]+\/更换机油机滤$/)
     await page.getByPlaceholder('请输入项目详情').fill('按保养周期更换')
     await page.locator('.item-line').getByPlaceholder('请输入工时费(单位:元)').fill('100')
     await page.getByPlaceholder('请输入材料单价(单位:元)').fill('25')

@@ -1,5 +1,6 @@
 // Opening a place in the maps app. A browser opens the map web page of the
-// place (gcj02), which hands over to the installed maps app where there is one.
+// place (gcj02), which hands over to the installed maps app where there is one;
+// the street address rides along for the app, the marker shows the name.
 export interface Place {
   latitude: number
   longitude: number
@@ -11,6 +12,7 @@ export function mapLink(place: Place): string {
   const q = new URLSearchParams({
     position: `${place.longitude},${place.latitude}`,
     name: place.name || place.address || '',
+    ...(place.address ? { address: place.address } : {}),
     src: 'qiro',
     coordinate: 'gaode',
     callnative: '1',

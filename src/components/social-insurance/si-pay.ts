@@ -25,11 +25,15 @@ export function useSiPay(onBalancePaid: () => void) {
   const payShown = ref(false)
   const sum = computed(() => monthsSumFen(chosenMonths(months.value)) / 100)
 
-  /** `all` ticks every month (a new order), else only the first (further months). */
-  function open(id: Id, list: SiOrderMonth[], all: boolean) {
+  /**
+   * `purchase`: a new order on the purchase page, every month ticked, and one
+   * month goes straight to the chooser. Otherwise (the order list) only the
+   * first is ticked and the month choice opens however many months there are.
+   */
+  function open(id: Id, list: SiOrderMonth[], purchase: boolean) {
     orderId.value = id
-    months.value = prepareMonths(list, all)
-    if (list.length === 1) payShown.value = true
+    months.value = prepareMonths(list, purchase)
+    if (purchase && list.length === 1) payShown.value = true
     else choiceShown.value = true
   }
 

@@ -55,12 +55,13 @@ describe('the free code', () => {
     expect(dialogs).toEqual([])
   })
 
-  it.each<[string, Record<string, string>, Record<string, boolean> | null, string]>([
-    ['inspection without a car', { bizType: '5001001' }, null, '车辆不能免费年审，请购买年审套餐'],
-    ['inspection for a car without it', { carId: '5002', bizType: '5001001' }, { isFreeReview: false }, '车辆不能免费年审，请购买年审套餐'],
-    ['maintenance without a car', { bizType: '5001002' }, null, '非平台车不能免费维保'],
-    ['maintenance for a car without it', { carId: '5002', bizType: '5001002' }, { isFreeRepair: false }, '车辆不能免费维保'],
-  ])('%s: the dialog, then back, and no code', async (_n, query, flags, text) => {
+  it.each<[string, Record<string, string>, Record<string, boolean> | null, string, string[]]>([
+    // no car to show: the cells behind the dialog are not drawn empty
+    ['inspection without a car', { bizType: '5001001' }, null, '车辆不能免费年审，请购买年审套餐', []],
+    ['inspection for a car without it', { carId: '5002', bizType: '5001001' }, { isFreeReview: false }, '车辆不能免费年审，请购买年审套餐', ['车牌号粤BD36128', '车辆识别号LGXCE4CB5P0123456', '发动机号BYD476ZQA0123', '免费年审否']],
+    ['maintenance without a car', { bizType: '5001002' }, null, '非平台车不能免费维保', []],
+    ['maintenance for a car without it', { carId: '5002', bizType: '5001002' }, { isFreeRepair: false }, '车辆不能免费维保', []],
+  ])('%s: the dialog, then back, and no code', async (_n, query, flags, text, cells) => {
     if (flags) getCar.mockResolvedValue({ ...CAR, ...flags })
     const p = await open(query)
     expect(getCar).toHaveBeenCalledTimes(flags ? 1 : 0)
@@ -68,6 +69,7 @@ describe('the free code', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(shorten).not.toHaveBeenCalled()
     expect(qrText(p)).toBe('')
+    expect(p.wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(cells)
   })
 
   it('any other bizType loads nothing and shows an empty code; its refresh builds none', async () => {

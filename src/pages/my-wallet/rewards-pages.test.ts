@@ -209,6 +209,21 @@ describe('withdrawal records', () => {
     expect(stopped.n).toBe(1)
   })
 
+  it('a server that does not echo the filter gets it on the first page only: further pages and pull-downs send its page as it came', async () => {
+    s.replies.set('listDraw', (q: any) => ({ pageNum: q.pageNum, pageSize: 5, pages: 2, size: 5, total: 10, list: rows(5) }))
+    const p = mountPage(DrawList)
+    await p.load()
+    body().querySelector<HTMLElement>('.load-more')!.click()
+    await flushPromises()
+    await p.pullDown()
+    expect(s.sent('listDraw').map((q: any) => [q.pageNum, q.drawType])).toEqual([
+      [1, 1003],
+      [2, undefined],
+      [1, undefined],
+    ])
+    expect(s.sent('listDraw')[2]).toEqual({ pageNum: 1, pageSize: 5, pages: 2, size: 5, total: 10, list: [] })
+  })
+
   it('ends the pull-down only when the load ends, and keeps the rows when a page fails', async () => {
     s.replies.set('listDraw', (q: any) => ({ ...q, pages: 2, list: rows(5) }))
     const p = mountPage(DrawList)
@@ -262,6 +277,23 @@ describe('reward, referral and team lists', () => {
     expect(row).toContain('2026-05-02 13:20:00')
     expect(row).not.toContain('解冻时间')
     expect(texts('.load-more')).toEqual(['点击加载更多'])
+  })
+
+  it.each([
+    ['a reward type sent as text', { rewardType: '1001' }, ['无需解冻']],
+    ['an unknown freeze status', { freezeStatus: 5009 }, ['推广奖励']],
+    ['no label lists at all', { noLabels: true }, []],
+  ])('%s draws no empty tag', async (_case, over: Record<string, unknown>, tags) => {
+    const { noLabels, ...fields } = over
+    s.replies.set('rewardRecord', (q: any) =>
+      page([{ srcUserName: '刘洋', orderType: 2007, rewardType: 1001, rewardAmt: 20, freezeStatus: 5003, createTime: '2026-05-02 13:20:00', ...fields }], q.pageNum, 1),
+    )
+    s.replies.set('orderTypes', () => (noLabels ? null : [{ value: 2007, label: '充电订单' }]))
+    s.replies.set('listRewardTypes', () => (noLabels ? null : [{ value: 1001, label: '推广奖励' }]))
+    s.replies.set('rewardStatusList', () => (noLabels ? null : [{ value: 5003, label: '无需解冻' }]))
+    const p = mountPage(RewardList)
+    await p.load()
+    expect(texts('.rewards__row .van-tag')).toEqual(tags)
   })
 
   it('the referred users show mobile, name and time; an empty first page shows "nomore" only', async () => {

@@ -380,6 +380,26 @@ describe('order list', () => {
   })
 
   it.each([
+    ['缴费', 1002, 5],
+    ['再次购买', 1003, 6],
+  ])('%s with a single month still goes through the month choice', async (button, status, productId) => {
+    api.getSiOrderList.mockResolvedValue([order({ status })])
+    api.getWaitPaySiOrderDetail.mockResolvedValue(months(1))
+    api.buySiAgain.mockResolvedValue({ siOrderInfo: order({ id: 6 }), listOrderDetail: months(1) })
+    const p = open(OrderList)
+    await p.show()
+    await p.click('button', button)
+    expect(document.querySelectorAll('.si-months__month')).toHaveLength(1)
+    expect(document.querySelector('.si-months__sum')?.textContent).toBe('￥480.50')
+    expect(document.querySelector('.pay-stub')).toBeNull()
+    ;(document.querySelector('.si-months__pay') as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector('.pay-1003') as HTMLElement).click()
+    await flushPromises()
+    expect(pay.doPay.mock.calls[0][0]).toMatchObject({ productId, description: '缴纳月份:2027-01' })
+  })
+
+  it.each([
     ['缴费', 1002, '没有需要续缴的订单'],
     ['再次购买', 1003, '购买失败'],
   ])('%s without months says so', async (button, status, msg) => {

@@ -111,6 +111,18 @@ describe('Alipay withdrawal page', () => {
     expect(p.s.paths()).not.toContain(DRAW)
   })
 
+  it.each([
+    ['3a5', '3', 3],
+    ['12.3.4', '12.3', 12.3],
+    ['7,500', '7', 7],
+  ])('typed or pasted %j: the field keeps %j and the application carries %d', async (typed, kept, drawAmt) => {
+    const p = await open({ [DRAW]: () => okReply() })
+    await p.amount().setValue(typed)
+    expect(p.amount().element.value).toBe(kept)
+    await p.submit()
+    expect(p.s.bodies(DRAW)).toEqual([{ drawAmt }])
+  })
+
   it('applies the amount as a number; the pop-up comes a second after, naming the amount and account', async () => {
     vi.useFakeTimers()
     const reply = deferred<Record<string, unknown>>()

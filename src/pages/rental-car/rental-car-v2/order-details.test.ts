@@ -136,6 +136,19 @@ describe('the status header', () => {
   })
 })
 
+describe('the plan chip', () => {
+  it.each<[string, Partial<RentalOrderDetail>, string | null]>([
+    ['a plan category shows its name and the question mark', {}, '准新车'],
+    ['a null plan category shows no chip', { planCategoryInfo: null }, null],
+    ['no plan category shows no chip', { planCategoryInfo: undefined }, null],
+  ])('an order with %s', async (_case, extra, chip) => {
+    await open(order(1005, extra))
+    const band = document.querySelector('.rental-order__band')
+    expect(band?.textContent?.trim() ?? null).toBe(chip)
+    expect(band?.querySelector('.van-icon-question-o') ?? null).toEqual(chip === null ? null : expect.anything())
+  })
+})
+
 describe('loading', () => {
   it('keeps the rental tab for the list and asks for the order once on opening', async () => {
     await open()
