@@ -21,14 +21,14 @@ import { submitOrder } from '@/api/user'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { modal } from '@/platform/ui'
-import { forgetContractAddresses, rememberContractAddress } from '@/components/rental-order/web-address'
+import { forgetFetchedAddresses, rememberFetchedAddress } from '@/platform/web-view'
 
 const PDF = 'https://contract.qiro-car.cn/preview/A7.pdf'
 
 beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
-  forgetContractAddresses()
+  forgetFetchedAddresses()
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
@@ -106,7 +106,7 @@ describe('the signing page', () => {
     ['an unknown host', 'https://evil.example.com/sign', false],
     ['a script address', 'javascript:alert(1)', false],
   ])('%s is shown: %s', async (_c, url, shown) => {
-    if (shown) rememberContractAddress(url)
+    if (shown) rememberFetchedAddress(url)
     const h = mountPage(SignContr, { WebView: true })
     await h.load({ url })
     const view = h.wrapper.find('web-view-stub')
