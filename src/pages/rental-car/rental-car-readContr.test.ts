@@ -31,7 +31,10 @@ beforeEach(() => {
   forgetFetchedAddresses()
   document.body.innerHTML = ''
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+})
 
 describe('the contract preview', () => {
   async function open() {
@@ -115,5 +118,13 @@ describe('the signing page', () => {
     else expect(h.text()).toContain('合同地址无效')
     expect(await h.backPress()).toEqual([true])
     expect(switchTab).toHaveBeenCalledWith('/pages/my/order-list')
+  })
+
+  it('a link to the configured signature service loads', async () => {
+    vi.stubEnv('VITE_SIGN_HOSTS', 'esign.qiro-car.cn')
+    const url = 'https://esign.qiro-car.cn/sign?flow=9&k=2'
+    const h = mountPage(SignContr, { WebView: true })
+    await h.load({ url })
+    expect(h.wrapper.find('web-view-stub').attributes('src')).toBe(url)
   })
 })
