@@ -84,6 +84,11 @@ const settle = async () => {
     await flushPromises()
   }
 }
+// sealing runs on WebCrypto's own threads: wait for what it leads to, however long it takes
+const until = async (check: () => void) => {
+  await vi.waitFor(check, { timeout: 5000, interval: 5 })
+  await settle()
+}
 
 async function fill(p: ReturnType<typeof mountPage>, values: Record<string, string>) {
   for (const [ph, v] of Object.entries(values)) await p.input(ph).setValue(v)
@@ -170,9 +175,9 @@ describe('real-name authentication', () => {
     s.replies.set('getRandomKey', () => reply.promise)
     s.replies.set('createWallet', () => refused())
     await p.byText('提交').trigger('click')
-    await settle()
+    await until(() => expect(s.sent('createWallet')).toHaveLength(1))
     await p.byText('提交').trigger('click')
-    await settle()
+    await until(() => expect(s.sent('createWallet')).toHaveLength(2))
     const sent = s.sent('createWallet') as Record<string, string>[]
     expect(sent).toHaveLength(2)
     for (const b of sent) {
@@ -218,7 +223,7 @@ describe('real-name authentication', () => {
     await fill(p, { 请输入6位数字密码: '654321', 请再次输入6位数字密码: '654321' })
     s.replies.set('relationWallet', () => refused())
     await p.byText('提交').trigger('click')
-    await settle()
+    await until(() => expect(s.sent('relationWallet')).toHaveLength(1))
     const [b] = s.sent('relationWallet') as Record<string, string>[]
     expect(b).toMatchObject({ userName: '', smsCode: '', mobile: '13900139000', idcardNo: ID, randomKey: keys[0] })
     expect(openSealed(b.encryptPwd, keys[0])).toBe('654321')
@@ -234,7 +239,7 @@ describe('bank card forms', () => {
     expect(p.byText('绑定银行卡').element.closest('button')!.disabled).toBe(true)
     await p.input('请输入6位数字支付密码').setValue('123456')
     await p.byText('绑定银行卡').trigger('click')
-    await settle()
+    await until(() => expect(s.routes).toHaveLength(1))
     const [b] = s.sent('bindBankCard') as Record<string, string>[]
     expect(Object.keys(b).sort()).toEqual(['bankAcctName', 'bankAcctNo', 'encryptPwd', 'idCard', 'mobileNo', 'plugRandomKey'])
     expect(openSealed(b.encryptPwd, b.plugRandomKey)).toBe('123456')
@@ -259,7 +264,7 @@ describe('bank card forms', () => {
     expect(p.byText(label).element.closest('button')!.disabled).toBe(true)
     await p.input('请输入6位数字支付密码').setValue('246810')
     await p.byText(label).trigger('click')
-    await settle()
+    await until(() => expect(s.routes).toHaveLength(1))
     const [b] = s.sent(call) as Record<string, string>[]
     expect(b).toMatchObject({ id: 'BC1001', bankName: '招商银行', bankAcctNo: '6225 **** **** 8812', plugRandomKey: keys[0] })
     expect(openSealed(b.encryptPwd, keys[0])).toBe('246810')
@@ -311,7 +316,7 @@ describe('a password that cannot be sealed is not sent', () => {
     const p = await open()
     vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto), subtle: undefined })
     await p.byText(button).trigger('click')
-    await settle()
+    await until(() => expect(s.toasts).toHaveLength(1))
     expect(s.toasts).toEqual(['当前连接不安全，支付密码无法安全发送'])
     expect(s.sent(call)).toEqual([])
     expect(s.sent('getRandomKey')).toHaveLength(1)
@@ -321,7 +326,7 @@ describe('a password that cannot be sealed is not sent', () => {
     s.replies.set('getRandomKey', () => 'key-1')
     const p = await open()
     await p.byText(button).trigger('click')
-    await settle()
+    await until(() => expect(s.toasts).toHaveLength(1))
     expect(s.toasts).toEqual(['密码键盘已失效，请重新输入'])
     expect(s.sent(call)).toEqual([])
     expect(s.sent('getRandomKey')).toHaveLength(2)
