@@ -60,6 +60,57 @@ test.describe('e-wallet', () => {
   })
 })
 
+test.describe('the payment password', () => {
+  test('is sealed for the one key that carries it: a replayed body is refused', async ({ page, api, request }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/rec/rec-auth')
+    const form = view(page)
+    await form.getByPlaceholder('请输入身份证号').fill('110101199003074512')
+    await form.getByPlaceholder('请输入手机号').fill('13900139000')
+    await form.locator('[data-test="code-button"]').click()
+    await dialog(page).getByRole('button', { name: '信息一致' }).click()
+    const next = dialog(page).filter({ hasText: '请继续完善信息完成实名认证' })
+    await next.getByRole('button', { name: '确定' }).click()
+    await expect(next).toBeHidden()
+    // letters never reach the field
+    await form.getByPlaceholder('请输入6位数字密码').pressSequentially('24a6b8c10')
+    await expect(form.getByPlaceholder('请输入6位数字密码')).toHaveValue('246810')
+    await form.getByPlaceholder('请再次输入6位数字密码').fill('246810')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(dialog(page)).toContainText('认证成功，返回认证中心')
+
+    const [sent] = await api.requests('/itf/wallet/relation')
+    expect(JSON.stringify(sent.body)).not.toContain('246810')
+    expect(sent.body.randomKey).toMatch(/^[0-9a-f]{32}\.[\w-]+$/)
+    const again = await (await request.post(api.url + '/itf/wallet/relation', { data: sent.body, headers: { Authorization: FIXTURE_DRIVER.token } })).json()
+    expect(again).toMatchObject({ scode: '-1', smsg: '密码键盘已失效，请重新输入' })
+  })
+
+  test('"abcdef" leaves the card buttons disabled', async ({ page }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/rec/oper-bank-card?id=BC1001&bankName=招商银行&bankAcctNo=6225%20****%20****%208812')
+    const pwd = view(page).getByPlaceholder('请输入6位数字支付密码')
+    await pwd.pressSequentially('abcdef')
+    await expect(pwd).toHaveValue('')
+    await expect(view(page).getByRole('button', { name: '设置为默认卡' })).toBeDisabled()
+    await expect(view(page).getByRole('button', { name: '解绑银行卡' })).toBeDisabled()
+    await pwd.pressSequentially('135790')
+    await expect(view(page).getByRole('button', { name: '解绑银行卡' })).toBeEnabled()
+  })
+
+  test('on a page without WebCrypto is not sent, and the page says why', async ({ page, api }) => {
+    await asDriver(page)
+    // what a plain-http page on another machine gets
+    await page.addInitScript(() => Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined }))
+    await page.goto('/#/pages/rec/oper-bank-card?id=BC1001&bankName=招商银行&bankAcctNo=6225%20****%20****%208812')
+    await view(page).getByPlaceholder('请输入6位数字支付密码').fill('135790')
+    await view(page).getByRole('button', { name: '设置为默认卡' }).click()
+    await expect(toast(page)).toHaveText('当前连接不安全，支付密码无法安全发送')
+    await page.waitForTimeout(300)
+    expect(await api.requests('/itf/wallet/setDefaultBindBankCard')).toEqual([])
+  })
+})
+
 test.describe('invited friend', () => {
   test('registers under the referral id and goes to the download page', async ({ page, api }) => {
     await page.route('**/qo/index.html', (r) => r.fulfill({ contentType: 'text/html', body: '<p>download</p>' }))

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
+import { createDecipheriv, createHash, hkdfSync } from 'node:crypto'
 import { findHandler, type Ctx } from '../router'
 import { newWorld, userFor, type World, type User } from '../world'
 import { registerEWallet } from './e-wallet'
@@ -40,6 +41,12 @@ describe('e-wallet opening', () => {
     expect((await call('/itf/wallet/queryBindCardCount')).data).toBe(rewardsOf(world, user).cards.length)
   })
 
+  it('opens a six-digit password only', async () => {
+    const randomKey = await key()
+    const body = { mobile: '13900139000', encryptPwd: await encryptPwd('12345', randomKey), randomKey }
+    expect((await call('/itf/wallet/relation', body)).smsg).toBe('支付密码须为6位数字')
+  })
+
   it('takes each key once and refuses one it never issued', async () => {
     const randomKey = await key()
     const body = { mobile: '13900139000', encryptPwd: await encryptPwd('123456', randomKey), randomKey }
@@ -52,6 +59,57 @@ describe('e-wallet opening', () => {
     const r = (await call('/itf/wallet/sendSmsRegisterCode', '13900139000')).data
     expect(r).toEqual({ sendStatus: false, userName: '王*华', walletName: '王*华的电子账户' })
     expect(world.smsCodes.get('13900139000')).toBeUndefined()
+  })
+})
+
+describe('the sealed payment password', () => {
+  const body = async (pwd: string) => {
+    const randomKey = await key()
+    return { mobile: '13900139000', encryptPwd: await encryptPwd(pwd, randomKey), randomKey }
+  }
+
+  it('carries no digit of the password and differs each time it is sealed', async () => {
+    const a = await body('135790')
+    const b = { ...a, encryptPwd: await encryptPwd('135790', a.randomKey) }
+    expect(JSON.stringify(a)).not.toContain('135790')
+    expect(a.encryptPwd).not.toBe(b.encryptPwd)
+  })
+
+  it('is opened by the world that issued the key only', async () => {
+    const b = await body('135790')
+    const elsewhere = newWorld()
+    const stranger = userFor(elsewhere, '13800138000')
+    const h = findHandler('/itf/wallet/relation')!
+    const there = await h({ path: '/itf/wallet/relation', body: b, raw: '', headers: {}, world: elsewhere, user: stranger, log: () => undefined })
+    expect(there.smsg).toBe('密码键盘已失效，请重新输入')
+    expect((await call('/itf/wallet/relation', b)).scode).toBe('0')
+  })
+
+  it('is not opened by a key other than its own, nor when tampered with', async () => {
+    const b = await body('135790')
+    const other = await key()
+    expect((await call('/itf/wallet/relation', { ...b, randomKey: other })).smsg).toBe('密码键盘已失效，请重新输入')
+    const c = await body('135790')
+    const [pub, iv, box] = c.encryptPwd.split('.')
+    const flipped = box.slice(0, -2) + (box.at(-2) === 'A' ? 'B' : 'A') + box.at(-1)
+    expect((await call('/itf/wallet/relation', { ...c, encryptPwd: [pub, iv, flipped].join('.') })).smsg).toBe('密码键盘已失效，请重新输入')
+  })
+
+  it('cannot be opened with only what the body carries', async () => {
+    const b = await body('135790')
+    const [theirs, iv, box] = b.encryptPwd.split('.').map((p) => Buffer.from(p, 'base64url'))
+    const [id, serverPub] = b.randomKey.split('.')
+    // every secret a reader of the body could try: the key text, its parts and both public keys
+    const candidates = [b.randomKey, id, serverPub, Buffer.from(serverPub, 'base64url'), theirs].map((c) => Buffer.from(c))
+    const keys = candidates.flatMap((c) => [
+      createHash('sha256').update(c).digest(),
+      Buffer.from(hkdfSync('sha256', c, Buffer.alloc(0), Buffer.from(b.randomKey), 32)),
+    ])
+    for (const k of keys) {
+      const d = createDecipheriv('aes-256-gcm', k, iv)
+      d.setAuthTag(box.subarray(box.length - 16))
+      expect(() => Buffer.concat([d.update(box.subarray(0, box.length - 16)), d.final()])).toThrow()
+    }
   })
 })
 

@@ -1,12 +1,13 @@
 // The e-wallet of a promoter (real-name opening or linking, random keys for
 // the payment password, bound bank cards) and the invited friend's
 // registration. Cards live in the rewards area so the withdrawal sees them.
-import { createDecipheriv, createHash, randomBytes, randomInt } from 'node:crypto'
+import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { rewardsOf } from './rewards'
+import { sealKeyRing, type SealKeyRing } from '../sealed-password'
 
 /** Accounts the provider already holds, by mobile number. */
 const PROVIDER_ACCOUNTS: Record<string, { userName: string; walletName: string }> = {
@@ -17,8 +18,6 @@ interface WalletState {
   exists: boolean
   /** sha256 of the payment password */
   pwdHash: string
-  /** issued and not yet used */
-  keys: string[]
   registerCode: { mobile: string; code: string } | null
 }
 
@@ -34,7 +33,15 @@ function stateOf(world: World): State {
 }
 
 function walletOfUser(world: World, user: User): WalletState {
-  return (stateOf(world).wallets[user.mobile] ??= { exists: false, pwdHash: '', keys: [], registerCode: null })
+  return (stateOf(world).wallets[user.mobile] ??= { exists: false, pwdHash: '', registerCode: null })
+}
+
+// the private halves of the issued keys never enter the world's data
+const rings = new WeakMap<WalletState, SealKeyRing>()
+function ringOf(w: WalletState): SealKeyRing {
+  let ring = rings.get(w)
+  if (!ring) rings.set(w, (ring = sealKeyRing()))
+  return ring
 }
 
 function bodyOf(ctx: Ctx): Record<string, any> {
@@ -44,21 +51,11 @@ function bodyOf(ctx: Ctx): Record<string, any> {
 const sha = (s: string) => createHash('sha256').update(s).digest('hex')
 
 /** Opens the keyboard's sealed password with an issued key, once; null when it does not open. */
-export function openPwd(w: WalletState, sealed: unknown, randomKey: unknown): string | null {
-  const key = String(randomKey ?? '')
-  const i = w.keys.indexOf(key)
-  if (i < 0) return null
-  w.keys.splice(i, 1)
-  try {
-    const raw = Buffer.from(String(sealed ?? ''), 'base64')
-    if (raw.length < 12 + 16) return null
-    const d = createDecipheriv('aes-256-gcm', createHash('sha256').update(key).digest(), raw.subarray(0, 12))
-    d.setAuthTag(raw.subarray(raw.length - 16))
-    return Buffer.concat([d.update(raw.subarray(12, raw.length - 16)), d.final()]).toString('utf8')
-  } catch {
-    return null
-  }
+function openPwd(w: WalletState, sealed: unknown, randomKey: unknown): string | null {
+  return ringOf(w).open(randomKey, sealed)
 }
+
+const isPayPwd = (pwd: string) => /^\d{6}$/.test(pwd)
 
 function checkPwd(w: WalletState, b: Record<string, any>, keyField: string): string | null {
   const pwd = openPwd(w, b.encryptPwd, b[keyField])
@@ -86,12 +83,7 @@ export function registerEWallet(): void {
     return ok({ jumpUrl: 'https://wallet.example.com/reset-password?token=' + randomBytes(8).toString('hex') })
   })
 
-  handle('/itf/wallet/getRandomKey', (ctx) => {
-    const w = walletOfUser(ctx.world, requireUser(ctx))
-    const key = randomBytes(16).toString('hex')
-    w.keys = [...w.keys.slice(-4), key]
-    return ok(key)
-  })
+  handle('/itf/wallet/getRandomKey', (ctx) => ok(ringOf(walletOfUser(ctx.world, requireUser(ctx))).issue()))
 
   handle('/itf/wallet/sendSmsRegisterCode', (ctx) => {
     const user = requireUser(ctx)
@@ -112,6 +104,7 @@ export function registerEWallet(): void {
     const b = bodyOf(ctx)
     const pwd = openPwd(w, b.encryptPwd, b.randomKey)
     if (pwd === null) return fail('密码键盘已失效，请重新输入')
+    if (!isPayPwd(pwd)) return fail('支付密码须为6位数字')
     if (w.exists) return fail('电子账户已开通')
     if (!String(b.userName ?? '').trim()) return fail('请输入姓名')
     const sent = w.registerCode
@@ -128,6 +121,7 @@ export function registerEWallet(): void {
     const b = bodyOf(ctx)
     const pwd = openPwd(w, b.encryptPwd, b.randomKey)
     if (pwd === null) return fail('密码键盘已失效，请重新输入')
+    if (!isPayPwd(pwd)) return fail('支付密码须为6位数字')
     if (!PROVIDER_ACCOUNTS[String(b.mobile ?? '')]) return fail('未找到该手机号的电子账户')
     w.exists = true
     w.pwdHash = sha(pwd)

@@ -7,17 +7,12 @@ import * as ui from '@/platform/ui'
 import { getStorageText, removeStorageSync } from '@/platform/storage'
 import { navigateTo, getCurrentPages } from '@/platform/router'
 import { appSettings } from '@/config/env'
+import { hostOf } from '@/utils/web-address'
 import type { ResponseEnvelope } from '@/types/common'
 
 const LOADING_SAFETY_MS = 6000
 
-function hostOf(url: string): string {
-  try {
-    return new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/').host
-  } catch {
-    return ''
-  }
-}
+const here = () => (typeof location !== 'undefined' ? location.href : 'http://localhost/')
 
 function replyToast(text: string) {
   ui.toast({ title: text, icon: 'none', duration: 3000, position: 'middle' })
@@ -49,7 +44,7 @@ export function requestHandler(client: HttpClient) {
     const header = { ...(options.header ?? {}) }
     header.AuthorizationType = 'user'
     // the login token is a secret: only our own API server receives it
-    if (hostOf(address) === hostOf(client.config.baseUrl)) {
+    if (hostOf(address, here()) === hostOf(client.config.baseUrl, here())) {
       header.Authorization = getStorageText('token')
       header.adCode = getStorageText('adCode')
     }

@@ -1,6 +1,7 @@
 // Clipboard, phone dialling, system facts, push and update check as a
 // browser can give them.
 import { appSettings } from '@/config/env'
+import { isWebAddress } from '@/utils/web-address'
 
 let clipboardFallback = ''
 
@@ -107,8 +108,10 @@ export function checkUpdate(): Promise<{ hasUpdate: boolean }> {
   return Promise.resolve({ hasUpdate: false })
 }
 
-/** Opens an address in the phone's browser; false when no window could be opened. */
+/** Opens an http(s) address in the phone's browser; false when no window could be opened. */
 export function openInBrowser(url: string): boolean {
+  // a script address would run as this app
+  if (!isWebAddress(url)) return false
   const win = window.open(url, '_blank')
   if (!win) return false
   win.opener = null

@@ -36,12 +36,16 @@ class FakeXhr {
 }
 
 beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr))
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.unstubAllEnvs()
+})
 
 const file = () => new File(['abc'], 'licence.jpg', { type: 'image/jpeg' })
 
 describe('multipart upload', () => {
   it('posts the file under its field with the login header and resolves with the parsed reply', async () => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://api.test')
     const done = uploadFile({ url: 'http://api.test/itf/baidu/drivingLicenseOcr', file: file(), name: 'file', header: { Authorization: 'tk1', 'Content-Type': 'application/json' }, formData: { kind: 'front' } })
     const xhr = FakeXhr.last
     expect([xhr.method, xhr.url]).toEqual(['POST', 'http://api.test/itf/baidu/drivingLicenseOcr'])
@@ -52,6 +56,24 @@ describe('multipart upload', () => {
     expect(xhr.timeout).toBe(60000)
     xhr.answer(200, '{"failure":true,"smsg":"看不清"}')
     await expect(done).resolves.toEqual({ failure: true, smsg: '看不清' })
+  })
+
+  it.each([
+    ['the API server by its full address', 'http://api.test/itf/verServer/uploadImage', true],
+    ['the API server by path', '/itf/violationAgent/upload', false],
+    ['another host', 'https://evil.test/itf/violationAgent/upload', false],
+    ['a look-alike host', 'http://api.test.evil.test/itf/upload', false],
+    ['another port of the API host', 'http://api.test:8080/itf/upload', false],
+    ['a host-relative address elsewhere', '//evil.test/itf/upload', false],
+  ])('the login token goes to %s: %s', (_c, url, sent) => {
+    vi.stubEnv('VITE_API_BASE_URL', 'http://api.test')
+    void uploadFile({ url, file: file(), header: { Authorization: 'tk1', 'X-Trace': 't' } }).catch(() => undefined)
+    expect(FakeXhr.last.headers).toEqual(sent ? { Authorization: 'tk1', 'X-Trace': 't' } : { 'X-Trace': 't' })
+  })
+
+  it('a path is the API server when the app is served by it', () => {
+    void uploadFile({ url: '/itf/violationAgent/upload', file: file(), header: { authorization: 'tk1' } }).catch(() => undefined)
+    expect(FakeXhr.last.headers).toEqual({ authorization: 'tk1' })
   })
 
   it('reports progress in percent', async () => {

@@ -1,6 +1,8 @@
 // Multipart file upload with progress. Uploads do not pass through the HTTP
 // client's handlers: the caller reads the reply itself.
 import { DEFAULT_TIMEOUT } from './http'
+import { appSettings } from '@/config/env'
+import { hostOf } from '@/utils/web-address'
 
 export interface UploadProgress {
   loaded: number
@@ -36,6 +38,10 @@ export interface UploadFailure {
  */
 export function uploadFile(opts: UploadOptions): Promise<any> {
   return new Promise((resolve, reject) => {
+    // the login token is a secret: only our own API server receives it
+    const here = typeof location !== 'undefined' ? location.href : undefined
+    const host = hostOf(opts.url, here)
+    const toApi = !!host && host === hostOf(appSettings.apiBaseUrl, here)
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
     const fileName = opts.fileName ?? ((opts.file as File).name || 'image.jpg')
@@ -46,7 +52,9 @@ export function uploadFile(opts: UploadOptions): Promise<any> {
     xhr.timeout = opts.timeout ?? DEFAULT_TIMEOUT
     // the browser writes the multipart Content-Type with its boundary
     for (const [k, v] of Object.entries(opts.header ?? {})) {
-      if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+      const name = k.toLowerCase()
+      if (name === 'content-type' || (name === 'authorization' && !toApi)) continue
+      xhr.setRequestHeader(k, v)
     }
     if (opts.onProgress && xhr.upload) {
       xhr.upload.onprogress = (e: ProgressEvent) => {

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { bandLines, billCards, formatTime, orderCells, partnerCells, partnerTermText, payRoad, statusHeader, supplyPhotosEditable } from './rental-order-rules'
 import { preparePhoto, supplyFromReply, SUPPLY_RULES } from './supply-form'
-import { isWebAddress, mayShowContract, rememberContractAddress, forgetContractAddresses } from './web-address'
 
 describe('the date filter', () => {
   const t = new Date(2026, 4, 7, 9, 5, 3).getTime()
@@ -165,29 +164,5 @@ describe('the supplementary form', () => {
     ['the compression fails', () => Promise.resolve({ width: 3000, height: 2000 }), () => Promise.reject(new Error('no'))],
   ])('nothing goes up when %s', async (_c, measure, compress) => {
     expect(await preparePhoto(new File(['x'], 'a.jpg'), measure, compress)).toBeNull()
-  })
-})
-
-describe('web addresses of the contract pages', () => {
-  it.each([
-    ['https://esign.example.cn/sign?k=1', true],
-    ['http://esign.example.cn/', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,x', false],
-    ['', false],
-    [undefined, false],
-  ])('%s is a web address: %s', (url, yes) => {
-    expect(isWebAddress(url)).toBe(yes)
-  })
-
-  it('shows a contract address from the query only when this app fetched it or its host is configured', () => {
-    forgetContractAddresses()
-    const outside = 'https://esign.example.cn/contract/8805.pdf?sig=a&b=c'
-    expect(mayShowContract(outside)).toBe(false)
-    expect(mayShowContract(location.origin + '/uploads/rental-contract/k1')).toBe(true)
-    rememberContractAddress(outside)
-    expect(mayShowContract(outside)).toBe(true)
-    rememberContractAddress('javascript:alert(1)')
-    expect(mayShowContract('javascript:alert(1)')).toBe(false)
   })
 })

@@ -6,7 +6,6 @@ import {
   flagged,
   fullTime,
   hasIllegalDeposit,
-  isHttpAddress,
   isVerified,
   modelTarget,
   pickupTime,
@@ -123,17 +122,6 @@ describe('the identity form', () => {
     [{ authId: null, authFlag: null }, false],
     [null, false],
   ])('identity %j counts as verified: %s', (state, out) => expect(isVerified(state)).toBe(out))
-
-  it.each([
-    ['https://verify.example.com/face?t=1', true],
-    ['http://127.0.0.1:8787/uploads/rental/verify-a.html', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>x</b>', false],
-    ['alipays://platformapi', false],
-    ['/relative/page', false],
-    ['', false],
-    [undefined, false],
-  ])('the verification page %s may load: %s', (url, out) => expect(isHttpAddress(url)).toBe(out))
 })
 
 describe('the offer text', () => {

@@ -118,17 +118,6 @@ export function isVerified(state: UserAuthState | null | undefined): boolean {
   return id !== null && id !== undefined && id !== '' && flag !== null && flag !== undefined && flag !== '' && flag !== false && flag !== 0
 }
 
-/** The outside verification page is loaded only from a web address. */
-export function isHttpAddress(url: unknown): boolean {
-  if (typeof url !== 'string' || !url.trim()) return false
-  try {
-    const u = new URL(url.trim())
-    return u.protocol === 'https:' || u.protocol === 'http:'
-  } catch {
-    return false
-  }
-}
-
 // ---- offer text -----------------------------------------------------------
 
 const IMG_FIT = 'max-width:100%;height:auto;display:block;margin:8px auto;'

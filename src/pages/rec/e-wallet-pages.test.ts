@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createDecipheriv, createHash } from 'node:crypto'
+import type { KeyObject } from 'node:crypto'
+import { newSealKey, openSealed as openWith } from '../../../server/sealed-password'
 
 const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
 const fx = vi.hoisted(() => ({ replaced: [] as string[], opened: [] as string[], clipboard: [] as string[], browser: true }))
@@ -43,15 +44,21 @@ import OperBankCard from './oper-bank-card.vue'
 import RecRegister from './rec-register.vue'
 import RecCode from './rec-code.vue'
 
-/** What the server does with the sealed password. */
-function openSealed(sealed: string, key: string): string {
-  const raw = Buffer.from(sealed, 'base64')
-  const d = createDecipheriv('aes-256-gcm', createHash('sha256').update(key).digest(), raw.subarray(0, 12))
-  d.setAuthTag(raw.subarray(raw.length - 16))
-  return Buffer.concat([d.update(raw.subarray(12, raw.length - 16)), d.final()]).toString()
+// the keys issued so far, in order, and their private halves, as the server keeps them
+const keys: string[] = []
+const halves = new Map<string, KeyObject>()
+function issueKey(): string {
+  const k = newSealKey()
+  keys.push(k.randomKey)
+  halves.set(k.randomKey, k.privateKey)
+  return k.randomKey
+}
+/** What the server that issued the key reads from the sealed password. */
+function openSealed(sealed: string, key: string): string | null {
+  const half = halves.get(key)
+  return half ? openWith(half, key, sealed) : null
 }
 
-let keyNo = 0
 beforeEach(() => {
   s.reset()
   fx.replaced.length = 0
@@ -59,12 +66,14 @@ beforeEach(() => {
   fx.clipboard.length = 0
   fx.browser = true
   clearStorageSync()
-  keyNo = 0
-  s.replies.set('getRandomKey', () => 'key-' + ++keyNo)
+  keys.length = 0
+  halves.clear()
+  s.replies.set('getRandomKey', issueKey)
 })
 afterEach(() => {
   unmountPages()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const ID = '110101199003074512'
@@ -74,6 +83,11 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
   }
+}
+// sealing runs on WebCrypto's own threads: wait for what it leads to, however long it takes
+const until = async (check: () => void) => {
+  await vi.waitFor(check, { timeout: 5000, interval: 5 })
+  await settle()
 }
 
 async function fill(p: ReturnType<typeof mountPage>, values: Record<string, string>) {
@@ -102,6 +116,16 @@ describe('e-wallet hub', () => {
     expect(s.sent('resetPassword')).toEqual([])
     await p.wrapper.get('[data-test="auth-cell"]').trigger('click')
     expect(s.routes).toEqual([['navigateTo', '/pages/rec/rec-auth']])
+  })
+
+  it('neither opens nor copies a reset address that is no web address', async () => {
+    const p = await open(true)
+    s.replies.set('resetPassword', () => ({ jumpUrl: 'javascript:alert(document.cookie)' }))
+    vi.useFakeTimers()
+    await p.wrapper.get('[data-test="reset-cell"]').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect([fx.opened, fx.clipboard, s.toasts]).toEqual([[], [], []])
   })
 
   it.each([
@@ -146,21 +170,21 @@ describe('real-name authentication', () => {
 
   it('creates with the sealed password only, and a second tap before the new key uses the old one', async () => {
     const p = await open()
-    await fill(p, { 请输入姓名: '陈志强', 请输入身份证号: ID, 请输入手机号: '13800138000', 请输入验证码: '123456', 请输入6位数字密码: '12345', 请再次输入6位数字密码: '12345' })
+    await fill(p, { 请输入姓名: '陈志强', 请输入身份证号: ID, 请输入手机号: '13800138000', 请输入验证码: '123456', 请输入6位数字密码: '135790', 请再次输入6位数字密码: '135790' })
     const reply = deferred<string>()
     s.replies.set('getRandomKey', () => reply.promise)
     s.replies.set('createWallet', () => refused())
     await p.byText('提交').trigger('click')
-    await settle()
+    await until(() => expect(s.sent('createWallet')).toHaveLength(1))
     await p.byText('提交').trigger('click')
-    await settle()
+    await until(() => expect(s.sent('createWallet')).toHaveLength(2))
     const sent = s.sent('createWallet') as Record<string, string>[]
     expect(sent).toHaveLength(2)
     for (const b of sent) {
       expect(Object.keys(b).sort()).toEqual(['encryptPwd', 'idcardNo', 'mobile', 'randomKey', 'smsCode', 'userName'])
-      expect(b.randomKey).toBe('key-1')
-      expect(openSealed(b.encryptPwd, b.randomKey)).toBe('12345')
-      expect(JSON.stringify(b)).not.toContain('12345"')
+      expect(b.randomKey).toBe(keys[0])
+      expect(openSealed(b.encryptPwd, b.randomKey)).toBe('135790')
+      expect(JSON.stringify(b)).not.toContain('135790')
     }
     // the failed create keeps the form
     expect((p.input('请输入姓名').element as HTMLInputElement).value).toBe('陈志强')
@@ -168,7 +192,10 @@ describe('real-name authentication', () => {
 
   it.each([
     ['', '', '请输入密码'],
-    ['12a456', '12a456', '密码只能为数字'],
+    // the fields drop what is no digit
+    ['12a456', '12a456', '请输入6位数字密码'],
+    ['abcdef', 'abcdef', '请输入密码'],
+    ['12345', '12345', '请输入6位数字密码'],
     ['123456', '123457', '两次密码不一样'],
   ])('create refuses passwords %s / %s', async (a, b, toast) => {
     const p = await open()
@@ -196,10 +223,10 @@ describe('real-name authentication', () => {
     await fill(p, { 请输入6位数字密码: '654321', 请再次输入6位数字密码: '654321' })
     s.replies.set('relationWallet', () => refused())
     await p.byText('提交').trigger('click')
-    await settle()
+    await until(() => expect(s.sent('relationWallet')).toHaveLength(1))
     const [b] = s.sent('relationWallet') as Record<string, string>[]
-    expect(b).toMatchObject({ userName: '', smsCode: '', mobile: '13900139000', idcardNo: ID, randomKey: 'key-1' })
-    expect(openSealed(b.encryptPwd, 'key-1')).toBe('654321')
+    expect(b).toMatchObject({ userName: '', smsCode: '', mobile: '13900139000', idcardNo: ID, randomKey: keys[0] })
+    expect(openSealed(b.encryptPwd, keys[0])).toBe('654321')
     expect(p.wrapper.find('input[placeholder="请输入姓名"]').exists()).toBe(true)
   })
 })
@@ -212,7 +239,7 @@ describe('bank card forms', () => {
     expect(p.byText('绑定银行卡').element.closest('button')!.disabled).toBe(true)
     await p.input('请输入6位数字支付密码').setValue('123456')
     await p.byText('绑定银行卡').trigger('click')
-    await settle()
+    await until(() => expect(s.routes).toHaveLength(1))
     const [b] = s.sent('bindBankCard') as Record<string, string>[]
     expect(Object.keys(b).sort()).toEqual(['bankAcctName', 'bankAcctNo', 'encryptPwd', 'idCard', 'mobileNo', 'plugRandomKey'])
     expect(openSealed(b.encryptPwd, b.plugRandomKey)).toBe('123456')
@@ -237,12 +264,92 @@ describe('bank card forms', () => {
     expect(p.byText(label).element.closest('button')!.disabled).toBe(true)
     await p.input('请输入6位数字支付密码').setValue('246810')
     await p.byText(label).trigger('click')
-    await settle()
+    await until(() => expect(s.routes).toHaveLength(1))
     const [b] = s.sent(call) as Record<string, string>[]
-    expect(b).toMatchObject({ id: 'BC1001', bankName: '招商银行', bankAcctNo: '6225 **** **** 8812', plugRandomKey: 'key-1' })
-    expect(openSealed(b.encryptPwd, 'key-1')).toBe('246810')
+    expect(b).toMatchObject({ id: 'BC1001', bankName: '招商银行', bankAcctNo: '6225 **** **** 8812', plugRandomKey: keys[0] })
+    expect(openSealed(b.encryptPwd, keys[0])).toBe('246810')
     expect(s.toasts).toEqual([toast])
     expect(s.routes).toEqual([['navigateTo', '/pages/rec/draw-bank-list']])
+  })
+})
+
+describe('a password that cannot be sealed is not sent', () => {
+  type Page = ReturnType<typeof mountPage>
+  const forms: [string, () => Promise<Page>, string, string][] = [
+    [
+      'real-name authentication',
+      async () => {
+        const p = mountPage(RecAuth)
+        await p.load()
+        await fill(p, { 请输入姓名: '陈志强', 请输入身份证号: ID, 请输入手机号: '13800138000', 请输入验证码: '123456', 请输入6位数字密码: '135790', 请再次输入6位数字密码: '135790' })
+        return p
+      },
+      '提交',
+      'createWallet',
+    ],
+    [
+      'card binding',
+      async () => {
+        const p = mountPage(BindBankCard)
+        await p.show()
+        await fill(p, { 请输入姓名: '陈志强', 请输入银行卡号: '6222021234567890123', 请输入身份证号: ID, 请输入预留手机号: '13800138000', 请输入6位数字支付密码: '135790' })
+        return p
+      },
+      '绑定银行卡',
+      'bindBankCard',
+    ],
+    [
+      'card operation',
+      async () => {
+        const p = mountPage(OperBankCard)
+        await p.load({ id: 'BC1001', bankName: '招商银行', bankAcctNo: '6225 **** **** 8812' })
+        await p.show()
+        await fill(p, { 请输入6位数字支付密码: '135790' })
+        return p
+      },
+      '解绑银行卡',
+      'cancelBindBankCard',
+    ],
+  ]
+
+  it.each(forms)('%s on a page without WebCrypto says so and sends nothing', async (_n, open, button, call) => {
+    const p = await open()
+    vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto), subtle: undefined })
+    await p.byText(button).trigger('click')
+    await until(() => expect(s.toasts).toHaveLength(1))
+    expect(s.toasts).toEqual(['当前连接不安全，支付密码无法安全发送'])
+    expect(s.sent(call)).toEqual([])
+    expect(s.sent('getRandomKey')).toHaveLength(1)
+  })
+
+  it.each(forms)('%s with a key that carries no public key asks for a new one and sends nothing', async (_n, open, button, call) => {
+    s.replies.set('getRandomKey', () => 'key-1')
+    const p = await open()
+    await p.byText(button).trigger('click')
+    await until(() => expect(s.toasts).toHaveLength(1))
+    expect(s.toasts).toEqual(['密码键盘已失效，请重新输入'])
+    expect(s.sent(call)).toEqual([])
+    expect(s.sent('getRandomKey')).toHaveLength(2)
+  })
+
+  it.each([
+    ['card binding', BindBankCard, '绑定银行卡'],
+    ['card operation', OperBankCard, '设置为默认卡'],
+  ])('%s keeps digits only, and "abcdef" leaves the button disabled', async (_n, page, button) => {
+    const p = mountPage(page)
+    await p.load({ id: 'BC1001', bankName: '招商银行', bankAcctNo: '6225 **** **** 8812' })
+    await p.show()
+    if (page === BindBankCard) await fill(p, { 请输入姓名: '陈志强', 请输入银行卡号: '6222021234567890123', 请输入身份证号: ID, 请输入预留手机号: '13800138000' })
+    const field = p.input('请输入6位数字支付密码')
+    const disabled = () => p.byText(button).element.closest('button')!.disabled
+    await field.setValue('abcdef')
+    expect((field.element as HTMLInputElement).value).toBe('')
+    expect(disabled()).toBe(true)
+    await field.setValue('12ab34')
+    expect((field.element as HTMLInputElement).value).toBe('1234')
+    expect(disabled()).toBe(true)
+    await field.setValue('123456')
+    expect(disabled()).toBe(false)
   })
 })
 

@@ -21,17 +21,20 @@ import { submitOrder } from '@/api/user'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { modal } from '@/platform/ui'
-import { forgetContractAddresses, rememberContractAddress } from '@/components/rental-order/web-address'
+import { forgetFetchedAddresses, rememberFetchedAddress } from '@/platform/web-view'
 
 const PDF = 'https://contract.qiro-car.cn/preview/A7.pdf'
 
 beforeEach(() => {
   vi.clearAllMocks()
   clearStorageSync()
-  forgetContractAddresses()
+  forgetFetchedAddresses()
   document.body.innerHTML = ''
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+})
 
 describe('the contract preview', () => {
   async function open() {
@@ -106,7 +109,7 @@ describe('the signing page', () => {
     ['an unknown host', 'https://evil.example.com/sign', false],
     ['a script address', 'javascript:alert(1)', false],
   ])('%s is shown: %s', async (_c, url, shown) => {
-    if (shown) rememberContractAddress(url)
+    if (shown) rememberFetchedAddress(url)
     const h = mountPage(SignContr, { WebView: true })
     await h.load({ url })
     const view = h.wrapper.find('web-view-stub')
@@ -115,5 +118,13 @@ describe('the signing page', () => {
     else expect(h.text()).toContain('合同地址无效')
     expect(await h.backPress()).toEqual([true])
     expect(switchTab).toHaveBeenCalledWith('/pages/my/order-list')
+  })
+
+  it('a link to the configured signature service loads', async () => {
+    vi.stubEnv('VITE_SIGN_HOSTS', 'esign.qiro-car.cn')
+    const url = 'https://esign.qiro-car.cn/sign?flow=9&k=2'
+    const h = mountPage(SignContr, { WebView: true })
+    await h.load({ url })
+    expect(h.wrapper.find('web-view-stub').attributes('src')).toBe(url)
   })
 })

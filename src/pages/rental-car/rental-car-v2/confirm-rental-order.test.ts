@@ -27,6 +27,7 @@ import { modal } from '@/platform/ui'
 import { emit } from '@/platform/events'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { qx } from '@/services/qx'
+import { forgetFetchedAddresses, mayLoadWebAddress } from '@/platform/web-view'
 import type { PayModule } from '@/services/qx-pay-types'
 import type { ConfirmOrderInfo, ReceiveCarTime } from '@/types/rental'
 
@@ -283,6 +284,7 @@ describe('the identity form', () => {
   })
 
   it('a valid form opens the verification page with its address and keeps the form open; a return re-checks', async () => {
+    forgetFetchedAddresses()
     const p = await withForm()
     await p.type('请输入你的姓名', '陈志强')
     await p.type('请输入您的手机号', '13800138000')
@@ -290,6 +292,8 @@ describe('the identity form', () => {
     await p.tapButton('确定')
     expect(api.launchUserAuth).toHaveBeenCalledWith({ realName: '陈志强', phoneNumber: '13800138000', idCardNo: '44030519900307123X' })
     expect(navigateTo).toHaveBeenCalledWith('/pages/rental-car/rental-car-v2/user-auth?url=' + encodeURIComponent('https://verify.example.com/face?t=abc&x=1'))
+    // the verification service's host is no configured one: the page loads it because the server just gave it
+    expect(mayLoadWebAddress('https://verify.example.com/face?t=abc&x=1')).toBe(true)
     expect(p.wrapper.find('.identity').isVisible()).toBe(true)
 
     // back from the outside page, not yet verified

@@ -13,12 +13,12 @@ import ShowContract from './show-rental-contract.vue'
 import { mountPage } from '@/test-support/page-harness'
 import { findSignUrl } from '@/api/gateway'
 import { navigateBack, redirectTo } from '@/platform/router'
-import { forgetContractAddresses, rememberContractAddress } from '@/components/rental-order/web-address'
+import { forgetFetchedAddresses, rememberFetchedAddress } from '@/platform/web-view'
 
 beforeEach(() => {
   vi.clearAllMocks()
   document.body.innerHTML = ''
-  forgetContractAddresses()
+  forgetFetchedAddresses()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -73,7 +73,7 @@ describe('the contract viewer', () => {
   it('shows a fetched address and places the view 135 px from the top of the window, 500 ms after it is ready', async () => {
     vi.useFakeTimers()
     const url = 'https://esign.example.cn/c/8805.pdf?sig=a=b&x=1'
-    rememberContractAddress(url)
+    rememberFetchedAddress(url)
     const h = mountPage(ShowContract)
     await h.load({ url })
     const frame = () => h.wrapper.find('iframe')

@@ -11,6 +11,7 @@ import UserAuth from './user-auth.vue'
 import UserAuthLoading from './user-auth-loading.vue'
 import { mountPage } from '@/test-support/page-harness'
 import { navigateBack, redirectTo } from '@/platform/router'
+import { forgetFetchedAddresses, rememberFetchedAddress } from '@/platform/web-view'
 
 // the test document loads no frames: the stub shows what would be loaded
 const WebView = defineComponent({ props: { src: { type: String, default: '' }, title: { type: String, default: '' } }, setup: (props) => () => h('div', { class: 'web-view-stub', 'data-src': props.src }) })
@@ -18,17 +19,20 @@ const WebView = defineComponent({ props: { src: { type: String, default: '' }, t
 beforeEach(() => {
   vi.clearAllMocks()
   document.body.innerHTML = ''
+  forgetFetchedAddresses()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('the identity web page', () => {
   it.each([
-    ['https://verify.example.com/face?t=abc&x=1', true],
-    ['http://127.0.0.1:8787/uploads/rental/verify-a.html', true],
-    ['javascript:alert(document.cookie)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['', false],
-  ])('loads %s: %s', async (url, loads) => {
+    ['https://verify.example.com/face?t=abc&x=1', 'fetched', true],
+    ['https://verify.example.com/face?t=abc&x=1', 'from a link', false],
+    [location.origin + '/uploads/rental/verify-a.html', 'from a link', true],
+    ['javascript:alert(document.cookie)', 'fetched', false],
+    ['data:text/html,<script>alert(1)</script>', 'from a link', false],
+    ['', 'from a link', false],
+  ])('loads %s (%s): %s', async (url, how, loads) => {
+    if (how === 'fetched') rememberFetchedAddress(url)
     const p = mountPage(UserAuth, { WebView })
     await p.load({ url })
     const frame = p.wrapper.find('.web-view-stub')
