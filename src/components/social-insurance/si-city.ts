@@ -25,3 +25,6 @@ export function readJson<T>(text: unknown): T | null {
     return null
   }
 }
+
+/** Which of the plan pickers is open; '' for none. */
+export type SiPicker = '' | 'city' | 'plan' | 'type'

@@ -1,0 +1,35 @@
+// The plan choice of the two model pages: selecting a band chooses its first
+// plan, a card chooses itself, and the page keeps the chosen plan's amount
+// (the partner page its down payment, the gateway page its monthly rent).
+import { ref, shallowRef, type Ref } from 'vue'
+import { chooseBand, shown, type BandChoice } from './rental-rules'
+import type { PlanCategory } from '@/types/rental'
+
+export interface PlanLike {
+  planId: number | string
+}
+
+export function usePlanChoice<P extends PlanLike>(amountOf: (plan: P) => number | string | undefined) {
+  const band = shallowRef<PlanCategory<P> | null>(null)
+  const plans = ref([]) as Ref<P[]>
+  const choosePlanId = ref('')
+  const amount = ref<number | string>(0)
+
+  function take(choice: BandChoice<P>) {
+    band.value = choice.category
+    plans.value = choice.plans
+    choosePlanId.value = choice.plan ? shown(choice.plan.planId) : ''
+    amount.value = (choice.plan && amountOf(choice.plan)) ?? 0
+  }
+
+  function select(plan: P) {
+    choosePlanId.value = shown(plan.planId)
+    amount.value = amountOf(plan) ?? 0
+  }
+
+  function changeBand(b: PlanCategory<unknown>) {
+    take(chooseBand(b as PlanCategory<P>))
+  }
+
+  return { band, plans, choosePlanId, amount, take, select, changeBand }
+}
