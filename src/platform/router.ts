@@ -168,11 +168,18 @@ function syncAddress(mode: 'push' | 'replace'): void {
   }
 }
 
+// on screen: not hidden itself nor inside a page that is hidden under the top
+// one (a fixed element has no offsetParent, so its boxes are asked instead)
+function onScreen(el: HTMLElement): boolean {
+  return el.style.display !== 'none' && el.getClientRects().length > 0
+}
+
 function visibleOverlayOpen(): HTMLElement | null {
   const popups = Array.from(document.querySelectorAll<HTMLElement>('.van-popup'))
-  const open = popups.find((p) => p.style.display !== 'none' && !p.classList.contains('van-dialog') && p.offsetParent !== null)
+  // toasts are pop-ups too, but they never take the back key
+  const open = popups.find((p) => !p.classList.contains('van-dialog') && !p.classList.contains('van-toast') && onScreen(p))
   if (!open) return null
-  const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter((o) => o.style.display !== 'none')
+  const overlays = Array.from(document.querySelectorAll<HTMLElement>('.van-overlay')).filter(onScreen)
   return overlays[overlays.length - 1] ?? open
 }
 
@@ -209,7 +216,7 @@ function onPopState(e: PopStateEvent) {
     syncAddress('push')
     return
   }
-  const dialog = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter((d) => d.style.display !== 'none').pop()
+  const dialog = Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).filter(onScreen).pop()
   if (dialog) {
     // no dialog closes on a history event of its own (the app's own pops are
     // history events too); the back key answers one that can be cancelled

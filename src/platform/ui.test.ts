@@ -96,6 +96,16 @@ describe('a message stays for its whole time whatever requests do', () => {
     expect(visible('qiro-message')).toEqual([])
   })
 
+  it('the same text shown again starts its time anew', async () => {
+    ui.toast({ title: '车辆不存在', duration: 3000 })
+    await at(2500)
+    ui.toast({ title: '车辆不存在', duration: 3000 })
+    await at(2900)
+    expect(visible('qiro-message')).toEqual(['车辆不存在'])
+    await at(500)
+    expect(visible('qiro-message')).toEqual([])
+  })
+
   it('a new message replaces the one showing', async () => {
     ui.toast({ title: '一', duration: 2000 })
     await at(100)

@@ -18,6 +18,9 @@ export interface ToastOptions {
 
 let message: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
+// The message's time is kept here, not by the kit: the kit starts its timer
+// anew only when the text changes, so a repeated refusal would end early.
+let messageTimer: ReturnType<typeof setTimeout> | undefined
 
 // a toast whose document was emptied under it (tests) is only forgotten
 function close(t: ToastWrapperInstance | null): void {
@@ -29,19 +32,24 @@ export function toast(opts: ToastOptions): void {
   const props = {
     type: opts.icon === 'success' ? ('success' as const) : ('text' as const),
     message: opts.title,
-    duration: opts.duration ?? 1500,
+    duration: 0,
     position: opts.position === 'bottom' ? ('bottom' as const) : ('middle' as const),
     forbidClick: false,
     zIndex: MESSAGE_Z_INDEX,
     className: 'qiro-message',
     wordBreak: opts.icon === 'success' ? undefined : ('break-word' as const),
   }
+  clearTimeout(messageTimer)
   if (message && (message.$el as Node | null)?.isConnected !== false) {
     // the message showing takes the new text at once, without a second fade
     message.open({ ...props, onClose: forget })
-    return
+  } else {
+    message = vantToast({ ...props, onClose: forget })
   }
-  message = vantToast({ ...props, onClose: forget })
+  const shown = message
+  messageTimer = setTimeout(() => {
+    if (message === shown) close(shown)
+  }, opts.duration ?? 1500)
 }
 
 // the message slot empties when its toast closes (after its time, or hidden)
@@ -51,6 +59,7 @@ function forget(this: void) {
 
 /** Hides the message showing, if any. */
 export function hideToast(): void {
+  clearTimeout(messageTimer)
   close(message)
 }
 
