@@ -170,6 +170,63 @@ describe('failures', () => {
   })
 })
 
+describe('keeping rows', () => {
+  async function twoPagesShown(s: ReturnType<typeof fakeServer>, filters: () => Record<string, unknown>) {
+    const p = pager(s, { keepRows: true, filters })
+    void p.reload()
+    await s.answer()
+    void p.loadMore()
+    await s.answer()
+    return p
+  }
+
+  it.each([
+    ['a successful first page replaces the rows', true, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 'loadmore'],
+    ['a failed first page leaves the rows shown before it', false, Array.from({ length: 20 }, (_, i) => i + 1), 'error'],
+  ])('%s', async (_n, ok, ids, state) => {
+    const s = fakeServer(30)
+    let order = 2
+    const p = await twoPagesShown(s, () => ({ stationOrder: order }))
+    order = 1
+    void p.reload()
+    // nothing is taken away while the new first page is on its way
+    expect(p.rows.value).toHaveLength(20)
+    await s.answer(0, ok)
+    expect(p.rows.value.map((r) => r.id)).toEqual(ids)
+    expect(p.state.value).toBe(state)
+    expect(s.sent.at(-1)).toMatchObject({ pageNum: 1, stationOrder: 1 })
+  })
+
+  it('after a failed first page a retry loads page 1 of the new filter and then replaces the rows', async () => {
+    const s = fakeServer(30)
+    let order = 2
+    const p = await twoPagesShown(s, () => ({ stationOrder: order }))
+    order = 1
+    void p.reload()
+    await s.answer(0, false)
+    void p.loadMore()
+    await s.answer()
+    expect(s.sent.slice(-2).map((b) => [b.pageNum, b.stationOrder])).toEqual([
+      [1, 1],
+      [1, 1],
+    ])
+    expect(p.rows.value).toHaveLength(10)
+  })
+
+  it('a next page still on its way when a first page starts is dropped; reset still empties', async () => {
+    const s = fakeServer(40)
+    const p = await twoPagesShown(s, () => ({}))
+    void p.loadMore()
+    void p.reload()
+    await s.answer(0)
+    expect(p.rows.value).toHaveLength(20)
+    await s.answer(0)
+    expect(p.rows.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    p.reset()
+    expect(p.rows.value).toEqual([])
+  })
+})
+
 describe('page hooks', () => {
   function fakePage(): PageInstance {
     const hooks = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], titleButtonTap: [] }

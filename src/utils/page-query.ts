@@ -2,6 +2,8 @@
 // pageNum < pages, pull-down reload, reach-bottom load, and an error state
 // that stops the load loop. A reply that arrives after a newer load (or a
 // reset) started is dropped, so a list never shows rows of an older request.
+// With keepRows a first page (filter, tab, pull-down) leaves the rows shown
+// until its reply replaces them, so a failed one takes nothing away.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@/platform/page'
 import { stopPullDownRefresh } from '@/platform/router'
@@ -27,6 +29,12 @@ export interface PagerOptions<T> {
   filters?: () => Record<string, unknown>
   /** reload on the page's pull-down; the indicator ends once the request is under way */
   pullDown?: boolean
+  /**
+   * a first page keeps the rows shown until its reply replaces them, and a
+   * failed one leaves them; without it the rows are emptied before the request
+   * (reset() empties them either way)
+   */
+  keepRows?: boolean
   /** load the next page when the page is scrolled to the bottom */
   reachBottom?: boolean
 }
@@ -37,7 +45,7 @@ export interface Pager<T> {
   /** the rows shown, all pages so far */
   rows: Ref<T[]>
   state: Ref<LoadState>
-  /** clears the rows and loads page 1 */
+  /** loads page 1 (clearing the rows first unless keepRows) */
   reload(): Promise<void>
   /** the next page while there is one; after a failure, retries what failed */
   loadMore(): Promise<void>
@@ -61,7 +69,7 @@ export function usePageQuery<T = any>(opts: PagerOptions<T>): Pager<T> {
   let generation = 0
   let failedFirst = false
 
-  function absorb(reply: PageQuery<T> | null | undefined, sent: PageQuery<T>): void {
+  function absorb(reply: PageQuery<T> | null | undefined, sent: PageQuery<T>, first: boolean): void {
     const got = reply ?? ({} as PageQuery<T>)
     const list = Array.isArray(got.list) ? got.list : []
     let next: PageQuery<T>
@@ -72,7 +80,7 @@ export function usePageQuery<T = any>(opts: PagerOptions<T>): Pager<T> {
       for (const k of COUNTERS) if (got[k] !== undefined) next[k] = got[k] as number
     }
     query.value = next
-    rows.value = rows.value.concat(list)
+    rows.value = first ? list.slice() : rows.value.concat(list)
     state.value = Number(next.pageNum) < Number(next.pages) ? 'loadmore' : 'nomore'
   }
 
@@ -90,7 +98,7 @@ export function usePageQuery<T = any>(opts: PagerOptions<T>): Pager<T> {
     }
     if (mine !== generation) return
     failedFirst = false
-    absorb(reply, body)
+    absorb(reply, body, first)
   }
 
   function reset(): void {
@@ -102,7 +110,12 @@ export function usePageQuery<T = any>(opts: PagerOptions<T>): Pager<T> {
   }
 
   function reload(): Promise<void> {
-    reset()
+    if (opts.keepRows) {
+      generation++
+      failedFirst = false
+    } else {
+      reset()
+    }
     const body: PageQuery<T> = { ...query.value, pageNum: 1, pageSize: query.value.pageSize || pageSize, list: [], ...(opts.filters?.() ?? {}) }
     query.value = body
     return send(body, true)

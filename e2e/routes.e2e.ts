@@ -1,0 +1,61 @@
+// Every registered page opens without a page error and without asking the
+// app's own host for something it does not have (a missing picture, script
+// or endpoint). Pages that want a query are opened without one as well.
+import { test, expect, seedStorage } from './fixtures'
+import type { Page } from '@playwright/test'
+import { routes } from '../src/config/routes'
+import { FIXTURE_DRIVER } from '../server/world'
+
+const PER_TEST = 8
+const paths = routes.map((r) => r.path)
+const groups: string[][] = []
+for (let i = 0; i < paths.length; i += PER_TEST) groups.push(paths.slice(i, i + PER_TEST))
+
+/** Resolves once no request has been open for a short while (quicker than the 500 ms of networkidle). */
+function quietWatch(page: Page) {
+  let open = 0
+  let changed = Date.now()
+  const up = () => ((open += 1), (changed = Date.now()))
+  const down = () => ((open = Math.max(0, open - 1)), (changed = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  return {
+    reset: () => ((open = 0), (changed = Date.now())),
+    settled: () => expect.poll(() => open === 0 && Date.now() - changed >= 200, { intervals: [50], timeout: 10000 }).toBe(true),
+  }
+}
+
+test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
+
+test('the route table holds every page', () => {
+  expect(paths).toHaveLength(193)
+  expect(new Set(paths).size).toBe(paths.length)
+})
+
+for (const group of groups) {
+  test(`opens ${group[0]} … ${group.at(-1)}`, async ({ page, api }) => {
+    await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+    const origin = new URL(api.url).origin
+    const quiet = quietWatch(page)
+    const problems: string[] = []
+    let current = ''
+    page.on('response', (r) => {
+      if (r.status() === 404 && new URL(r.url()).origin === origin) problems.push(`${current}: 404 ${new URL(r.url()).pathname}`)
+    })
+    // the blank page between two pages has no storage for the start-up scripts: its errors are not the app's
+    page.on('pageerror', (e) => current && problems.push(`${current}: ${e.message}`))
+
+    for (const path of group) {
+      // a fresh document per page: only the hash differs, so go through a blank page
+      current = ''
+      await page.goto('about:blank')
+      quiet.reset()
+      current = path
+      await page.goto('/#' + path, { waitUntil: 'domcontentloaded' })
+      await expect(page.locator('.qiro-page').first()).toBeAttached()
+      await quiet.settled()
+    }
+    expect(problems).toEqual([])
+  })
+}
