@@ -6,6 +6,7 @@ import path from 'node:path'
 import type { Page, Route } from '@playwright/test'
 import { test, expect, seedStorage } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
+import { newSealKey } from '../server/sealed-password'
 
 const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
 const HERE = { latitude: 22.54, longitude: 114.05 }
@@ -144,8 +145,8 @@ const ROWS: Row[] = [
     message: '密码键盘已失效，请重新输入',
     duration: 3000,
     routes: async (page) => {
-      // a key the server no longer holds
-      await firstReply(page, '**/itf/wallet/getRandomKey', { scode: '0', data: 'f'.repeat(32) })
+      // a well-formed key that this server never issued (or has spent)
+      await firstReply(page, '**/itf/wallet/getRandomKey', { scode: '0', data: newSealKey().randomKey })
       await slow(page, '**/itf/wallet/getRandomKey', { skip: 1 })
     },
     drive: async (page) => {
