@@ -151,6 +151,8 @@ test.describe('pay pages', () => {
   test('pays an order handed over by another app with its token', async ({ page, api }) => {
     const appData = encodeURIComponent(JSON.stringify(order))
     await page.goto(`/#/pages/pay/pay?appData=${encodeURIComponent(appData)}&token=${FIXTURE_DRIVER.token}`)
+    // a balance payment asks first
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付成功')
     const [created] = await api.requests('/itf/order/pay/create')
     expect(created.body).toMatchObject({ ...order, channel: 'APP', version: '1.3.10' })

@@ -10,7 +10,7 @@ import { handle, type Ctx } from '../router'
 import { ok, fail, notLoggedIn, type Envelope } from '../envelope'
 import { area, userFor, type World } from '../world'
 import { newToken } from '../auth'
-import { PAID, payOrdersOf } from './pay'
+import { PAID, payOrdersOf, registerPricer } from './pay'
 import { staffOf } from './staff'
 
 const DAY = 86_400_000
@@ -371,6 +371,12 @@ const COMPANY_SKUS: { value: number; label: string; skus: { value: string; label
 ]
 
 export function registerEnterprise(): void {
+  // the company chooses its own top-up: any amount of at least 150 yuan
+  registerPricer(9001, (_world, _user, req) => {
+    const n = typeof req.amount === 'string' && req.amount.trim() !== '' ? Number(req.amount) : req.amount
+    return typeof n === 'number' && Number.isFinite(n) && n >= 150 ? { amount: n } : '充值金额不能少于150元'
+  })
+
   handle('/itf/enterprise/sendSms', (ctx) => {
     const mobile = bare(ctx)
     if (!/^1[1-9]\d{9}$/.test(mobile)) return fail('请输入正确的手机号')

@@ -8,7 +8,7 @@ import { ok, fail, type Envelope } from '../envelope'
 import { requireUser } from '../auth'
 import { area, userFor, FIXTURE_DRIVER, type World } from '../world'
 import { staffOf } from './staff'
-import { registerPayer } from './pay'
+import { registerPayer, registerPricer } from './pay'
 
 export interface StoredQuote {
   companyId: string
@@ -337,6 +337,13 @@ export function registerInsurance(): void {
     const staff = staffOf(ctx)
     return staff ? userFor(ctx.world, staff.mobile) : null
   }, [3001])
+
+  // the cash-back is paid at the amount registered for the inquiry
+  registerPricer(3001, (world, _user, req) => {
+    const q = insuranceState(world).inquiries.find((x) => x.inquiryId === text(req.productId))
+    if (!q) return '询价记录不存在'
+    return q.rewardUserAmt && q.rewardUserAmt > 0 ? { amount: q.rewardUserAmt } : '请先登记返现金额'
+  })
 
   handle('/itf/enum/inquiryStatus', () => ok(Object.entries(STATUS_LABELS).map(([value, label]) => ({ value: Number(value), label }))))
 

@@ -6,6 +6,7 @@ import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, FIXTURE_DRIVER, type World } from '../world'
+import { registerPricer, unitCount } from './pay'
 
 const REVIEW = 5001001
 const REPAIR = 5001002
@@ -433,7 +434,19 @@ function svg(kind: string, id: string): string | null {
 
 const MOBILE = /^1\d{10}$/
 
+/** A mall order's price: the SKU's (or the maintenance shop offer's) price times the count. */
+function mallPrice(req: Record<string, any>): { amount: number } | string {
+  const id = String(req.productSku ?? '')
+  const price = findSku(id)?.price ?? findOffer(id)?.offer.price
+  if (price === undefined) return '商品不存在'
+  const count = unitCount(req.productNum)
+  if (count === null) return '购买数量不正确'
+  return { amount: (Math.round(price * 100) * count) / 100 }
+}
+
 export function registerMall(): void {
+  registerPricer(5001, (_world, _user, req) => mallPrice(req))
+
   handle('/itf/market/skuPageList', (ctx) => {
     requireUser(ctx)
     const q = obj(ctx)

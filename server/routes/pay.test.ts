@@ -6,7 +6,11 @@ import { registerPay, walletOf, payOrdersOf, registerPricer, addPayOrder } from 
 let world: World
 let user: User
 
-beforeAll(() => registerPay())
+beforeAll(() => {
+  registerPay()
+  // the areas price their own products (and test that); here whatever is sent is the price
+  for (const orderType of [5001, 2002]) registerPricer(orderType, (_w, _u, req) => ({ amount: Number(req.amount) }))
+})
 beforeEach(() => {
   world = newWorld()
   user = userFor(world, '13800138000')
@@ -114,6 +118,47 @@ describe('creation rules', () => {
 
   it.each(['/itf/order/pay/create', '/itf/user/acct/get', '/itf/order/pay/queryPayStatus'])('%s needs a login', async (path) => {
     expect(await call(path, { payType: 1003, orderType: 5001, amount: 1 }, null)).toMatchObject({ errorCode: '10001' })
+  })
+})
+
+describe('the server’s own price', () => {
+  // a pricer as an area has one: by product and count
+  const PRICES: Record<string, number> = { K1: 129.5, K2: 0.1, K3: 33.33 }
+  beforeAll(() =>
+    registerPricer(2003, (_w, _u, req) => {
+      const price = PRICES[String(req.specsId)]
+      if (price === undefined) return req.specsId === 'gone' ? '商品已下架' : null
+      return { amount: (Math.round(price * 100) * Number(req.productNum ?? 1)) / 100, priceOf: req.specsId }
+    }),
+  )
+
+  it.each<[string, Record<string, unknown>, { scode: string; smsg?: string; amount?: number }]>([
+    ['the price, as sent', { specsId: 'K1', productNum: 2, amount: 259 }, { scode: '0', amount: 259 }],
+    ['the price as text', { specsId: 'K3', productNum: 3, amount: '99.99' }, { scode: '0', amount: 99.99 }],
+    ['three units of 0.1 are 0.3, not 0.30000000000000004', { specsId: 'K2', productNum: 3, amount: 0.3 }, { scode: '0', amount: 0.3 }],
+    ['no amount: the server’s price is taken', { specsId: 'K1', productNum: 1 }, { scode: '0', amount: 129.5 }],
+    ['a tyre for one fen', { specsId: 'K1', productNum: 1, amount: 0.01 }, { scode: '-1', smsg: '订单金额不符' }],
+    ['one fen below the price', { specsId: 'K1', productNum: 2, amount: 258.99 }, { scode: '-1', smsg: '订单金额不符' }],
+    ['the price of one unit for two', { specsId: 'K1', productNum: 2, amount: 129.5 }, { scode: '-1', smsg: '订单金额不符' }],
+    ['a product the pricer refuses, with its text', { specsId: 'gone', amount: 10 }, { scode: '-1', smsg: '商品已下架' }],
+    ['a product the server cannot price', { specsId: 'K9', amount: 10 }, { scode: '-1', smsg: '订单金额不正确' }],
+    ['a negative amount', { specsId: 'K1', amount: -129.5 }, { scode: '-1', smsg: '订单金额不正确' }],
+  ])('%s', async (_n, fields, expected) => {
+    const reply = await create({ payType: 1003, orderType: 2003, ...fields })
+    expect(reply).toMatchObject({ scode: expected.scode, ...(expected.smsg ? { smsg: expected.smsg } : {}) })
+    const orders = payOrdersOf(world, user)
+    if (expected.scode === '0') {
+      expect(orders[0]).toMatchObject({ amount: expected.amount, request: { priceOf: fields.specsId } })
+      expect(walletOf(world, user).acctBalTotal).toBe((30000 - Math.round(expected.amount! * 100)) / 100)
+    } else {
+      // nothing is created and nothing is taken from the balance
+      expect(orders).toEqual([])
+      expect(walletOf(world, user).acctBalTotal).toBe(300)
+    }
+  })
+
+  it('an order type no area prices is refused, whatever amount it carries', async () => {
+    expect(await create({ payType: 4004, orderType: 2007, amount: 12 })).toMatchObject({ scode: '-1', smsg: '订单金额不正确' })
   })
 })
 

@@ -176,13 +176,25 @@ export function settlePayOrder(world: World, payOrderId: string): StandInPayOrde
   return order
 }
 
-// Orders the server prices itself (top-up options, inquiries, social
-// insurance): areas register how, by order type.
-export type Pricer = (world: World, user: User, request: Record<string, any>) => { amount: number; [field: string]: unknown } | null
+// Every order is priced here, never taken from the app: each area registers
+// the price of its order type from its own fixtures (product, count, plan,
+// coupon). A pricer answers the price (with fields the order keeps), a text
+// that refuses the order, or null when it cannot price it.
+export type Priced = { amount: number; [field: string]: unknown }
+export type Pricer = (world: World, user: User, request: Record<string, any>) => Priced | string | null
 const pricers = new Map<number, Pricer>()
 
 export function registerPricer(orderType: number, pricer: Pricer): void {
   pricers.set(orderType, pricer)
+}
+
+export const AMOUNT_MISMATCH = '订单金额不符'
+
+/** A count of units: absent means 1; anything but a whole number above 0 is none. */
+export function unitCount(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return 1
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : null
 }
 
 // Staff pages pay too (an insurance cash-back, a shop's rebate) with a staff
@@ -246,14 +258,17 @@ function createOrder(ctx: Ctx) {
   if (!PAY_TYPES.includes(payType)) return fail('请选择支付方式')
   if (!ORDER_TYPES.includes(orderType)) return fail('订单类型不正确')
 
-  let amount = validAmount(req.amount)
-  let priced: Record<string, unknown> = {}
-  if (amount === null) {
-    const pricer = pricers.get(orderType)
-    const out = req.amount === undefined && pricer ? pricer(ctx.world, user, req) : null
-    amount = out ? validAmount(out.amount) : null
-    if (amount === null) return fail('订单金额不正确')
-    priced = out ?? {}
+  const sent = req.amount === undefined || req.amount === null || req.amount === '' ? undefined : validAmount(req.amount)
+  if (sent === null) return fail('订单金额不正确')
+  const pricer = pricers.get(orderType)
+  const out = pricer ? pricer(ctx.world, user, req) : null
+  if (typeof out === 'string') return fail(out)
+  const amount = out ? validAmount(out.amount) : null
+  if (amount === null) return fail('订单金额不正确')
+  // an amount the app sent is the app's own sum: it has to be the price
+  if (sent !== undefined && fen(sent) !== fen(amount)) {
+    ctx.log(`pay refused: ${orderType} asked ${sent}, priced ${amount}`)
+    return fail(AMOUNT_MISMATCH)
   }
 
   const base = {
@@ -268,7 +283,7 @@ function createOrder(ctx: Ctx) {
     specsId: req.specsId,
     shopId: req.shopId,
     carId: req.carId,
-    request: { ...req, ...priced },
+    request: { ...req, ...out },
   }
 
   if (payType === 1003) {

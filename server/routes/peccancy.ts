@@ -336,6 +336,17 @@ function agencyYuan(score: number, fine: number): number {
 
 const isHandled = (v: StoredViolation) => !!(v.inquiryId || v.agencyOrderId)
 
+/** The older agency's order: every violation picked must still be free on the driver's car. */
+function agencyPrice(world: World, user: User, req: Record<string, any>): { amount: number } | string {
+  settle(world, user)
+  const car = carRecords(world, user).find((c) => c.carId === String(req.carId ?? ''))
+  if (!car || (req.merId !== undefined && req.merId !== null && req.merId !== '' && String(req.merId) !== car.merId)) return '车辆不存在'
+  const ids = new Set((req.violationIds as unknown[]).map(String))
+  const picked = car.violations.filter((v) => ids.has(v.illegalSn) && waiting(v) && !isHandled(v))
+  if (!picked.length || picked.length !== ids.size) return '所选违章已办理或不存在，请刷新后重试'
+  return { amount: picked.reduce((sum, v) => sum + fen(agencyYuan(v.punishScore, v.punishAmt)), 0) / 100 }
+}
+
 function shownViolation(v: StoredViolation) {
   const { group: _g, inquiryId: _i, agencyOrderId: _a, ...rest } = v
   return { ...rest, handleStatus: isHandled(v) ? 1 : 0 }
@@ -414,7 +425,10 @@ function inquiryOrderRows(rows: QuotedViolation[]) {
 
 export function registerPeccancy(): void {
   // a quoted inquiry is paid at the handler's total
+  // a quoted inquiry is paid at the handler's total; the older agency at the
+  // fee table's price of the violations picked
   registerPricer(2001, (world, user, req) => {
+    if (Array.isArray(req.violationIds)) return agencyPrice(world, user, req)
     const q = state(world).inquiries.find((x) => x.mobile === user.mobile && x.inquiryId === String(req.productId ?? ''))
     return q && q.status === -1 ? { amount: q.totalAmount } : null
   })

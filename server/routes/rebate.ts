@@ -7,7 +7,7 @@ import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, userFor, type User, type World } from '../world'
 import { staffOf, staffState, timeText, type Staff } from './staff'
-import { payOrdersOf, registerPayer, PAID } from './pay'
+import { payOrdersOf, registerPayer, registerPricer, PAID } from './pay'
 
 export interface StandInRebateShop {
   shopId: string
@@ -177,8 +177,6 @@ function rebateState(world: World): RebateState {
 
 const staffPayer = (world: World, s: Staff): User => userFor(world, 'staff:' + s.verifierId)
 
-const round2 = (n: number) => Math.round(n * 100) / 100
-
 /** Paid instalments of the staff pay orders move their orders on. */
 function syncPaid(world: World): void {
   const st = rebateState(world)
@@ -250,6 +248,37 @@ function firstAmount(shopId: unknown, days: number) {
   return { firstTotalAmt: shop.perDay * d, secondPercent: shop.secondPercent, rebateDesc: `预计维修${d}天，每天返现${shop.perDay}元，维修完成后按保险理赔金额的${shop.secondPercent}%返现` }
 }
 
+/** The second instalment: the shop's percentages of the insurer's total, each rounded once to fen. */
+function percentRebate(shop: StandInRebateShop, claim: number) {
+  const claimFen = Math.round(claim * 100)
+  const part = (percent: number) => {
+    const n = claimFen * Math.round(percent * 100)
+    const whole = Math.floor(n / 10_000)
+    return whole + (2 * (n - whole * 10_000) >= 10_000 ? 1 : 0)
+  }
+  const second = part(shop.secondPercent)
+  const addition = part(shop.teamRecPercent)
+  return { secondAmt: second / 100, additionAmt: addition / 100, totalAmt: (second + addition) / 100 }
+}
+
+/** What a shop pays for an instalment, from the order, the shop's rule and the figures sent. */
+function instalmentPrice(world: World, req: Record<string, any>): { amount: number } | string {
+  const order = rebateState(world).orders.find((o) => o.recordId === text(req.productSku))
+  const shop = order && shopOf(order.shopId)
+  if (!order || !shop) return '订单不存在'
+  if (req.specsId === 'first') {
+    const days = Number(req.repairDay)
+    if (!Number.isInteger(days) || days < 1) return '维修天数不正确'
+    return { amount: firstAmount(order.shopId, days)!.firstTotalAmt }
+  }
+  if (req.specsId === 'second') {
+    const claim = Number(req.repairInsTotalAmt)
+    if (!Number.isFinite(claim) || claim <= 0) return '保单总金额不正确'
+    return { amount: percentRebate(shop, claim).totalAmt }
+  }
+  return '返点期数不正确'
+}
+
 const lapsed = () => fail('核销员登录已失效，请重新扫码进入')
 
 export function registerRebate(): void {
@@ -257,6 +286,7 @@ export function registerRebate(): void {
     const s = staffOf(ctx)
     return s ? staffPayer(ctx.world, s) : null
   }, [2006])
+  registerPricer(2006, (world, _user, req) => instalmentPrice(world, req))
 
   handle('/itf/enum/liability', () => ok(LIABILITIES))
   handle('/itf/enum/ownerShip', () => ok(OWNERSHIPS))
@@ -393,9 +423,7 @@ export function registerRebate(): void {
     if (!Number.isFinite(claim) || claim <= 0) return fail('保单总金额不正确')
     if (!Number.isInteger(days) || days < 1) return fail('实际维修天数不正确')
     const shop = shopOf(order.shopId)!
-    const secondAmt = round2((claim * shop.secondPercent) / 100)
-    const additionAmt = round2((claim * shop.teamRecPercent) / 100)
-    const totalAmt = round2(secondAmt + additionAmt)
+    const { secondAmt, additionAmt, totalAmt } = percentRebate(shop, claim)
     return ok({
       totalAmt,
       additionAmt,

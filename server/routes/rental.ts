@@ -8,6 +8,7 @@ import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World } from '../world'
 import { ordersOf, type RentalRecord } from './orders'
+import { registerPricer } from './pay'
 
 // ---- fixtures ---------------------------------------------------------------
 
@@ -376,6 +377,14 @@ function verifyPage(body: string): Buffer {
 // ---- endpoints --------------------------------------------------------------------
 
 export function registerRental(): void {
+  // a partner model's deposit order is paid at its plan's deposit, once
+  registerPricer(6001, (_world, _user, req) => {
+    const found = partnerPlanById(req.productSku)
+    if (!found) return '租车方案不存在'
+    if (req.productNum !== undefined && Number(req.productNum) !== 1) return '购买数量不正确'
+    return found.plan.deposit > 0 ? { amount: found.plan.deposit } : '该方案无需在线支付定金'
+  })
+
   handle('GET /uploads/rental/*', (ctx) => {
     const name = ctx.path.split('/').pop() ?? ''
     const pic = /^(car|model)-(\d+)-([1-3])\.svg$/.exec(name)

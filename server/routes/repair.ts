@@ -5,6 +5,7 @@ import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { carsOf } from './cars'
+import { registerPricer, unitCount } from './pay'
 
 const FONT = 'Noto Sans CJK SC, PingFang SC, sans-serif'
 
@@ -218,7 +219,20 @@ function picture(color: string, label: string): string {
 </svg>`
 }
 
+/** A maintenance order's price: the chosen variant's unit price times the count. */
+function variantPrice(req: Record<string, any>): { amount: number } | string {
+  const spec = Object.values(SPECS)
+    .flat()
+    .find((s) => s.specsId === String(req.specsId ?? ''))
+  if (!spec) return '产品规格不存在'
+  const count = unitCount(req.productNum)
+  if (count === null) return '购买数量不正确'
+  return { amount: (Math.round(spec.price * 100) * count) / 100 }
+}
+
 export function registerRepair(): void {
+  registerPricer(2003, (_world, _user, req) => variantPrice(req))
+
   handle('/itf/repair/carList', (ctx) => {
     const user = requireUser(ctx)
     return ok(

@@ -8,7 +8,7 @@ import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { carsOf, carReviewOf, type Car } from './cars'
 import { driverOrders } from './orders'
-import { PAID } from './pay'
+import { PAID, registerPricer } from './pay'
 import { MAINTENANCE_NOTICE } from './repair'
 
 const REVIEW = 2002
@@ -369,7 +369,22 @@ function stationSvg(s: Station): string {
 </svg>`
 }
 
+/**
+ * An inspection package's price: the subsidy price with the user's own unused
+ * copy of its coupon, the price before the subsidy without one.
+ */
+function packagePrice(world: World, user: User, req: Record<string, any>): { amount: number } | string {
+  const sku = findSku(String(req.specsId ?? ''))
+  if (!sku || sku.addressId !== String(req.productId ?? '') || sku.productId !== String(req.productSku ?? '')) return '年审套餐不存在'
+  const coupon = couponOf(sku)
+  if (!coupon) return { amount: sku.price }
+  const claim = openClaim(world, user, coupon.couponId)
+  return { amount: claim && claim.userCouponId === String(req.userCouponId ?? '') ? sku.price : sku.oriPrice }
+}
+
 export function registerReview(): void {
+  registerPricer(REVIEW, packagePrice)
+
   handle('/itf/review/v141/list', (ctx) => {
     const user = requireUser(ctx)
     return ok(carsOf(ctx.world, user).map((c) => carReviewOf(ctx.world, c)))

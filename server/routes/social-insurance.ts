@@ -259,15 +259,18 @@ function cityOf(id: unknown): City | undefined {
   return TREE.find((c) => c.id === Number(id) && c.parentId !== '')
 }
 
+// base × rate / 100 in millionths of a fen (rates with up to four decimals),
+// so that a month adds its unrounded shares and rounds once
+const share = (base: number, rate: number) => BigInt(fen(base)) * BigInt(Math.round(rate * 10_000))
+const roundedFen = (exact: bigint) => Number((exact + 500_000n) / 1_000_000n)
+
 function monthFee(o: Pick<Order, 'cityId' | 'levelId' | 'householdRegisterType' | 'isBuyPf' | 'pfBase'>): { fen: number; lines: Line[] } {
   const city = cityOf(o.cityId)!
   const lines = linesOf(o.cityId).filter((l) => l.levelId === o.levelId && l.householdRegisterType === o.householdRegisterType)
-  let f = lines.reduce((s, l) => s + Math.round((fen(l.siBase) * (l.myselfProportion + l.companyProportion)) / 100), 0)
-  f += fen(city.siServiceFees ?? 0)
-  if (o.isBuyPf) {
-    f += Math.round((fen(o.pfBase) * ((city.mProvidentFundsProportion ?? 0) + (city.cProvidentFundsProportion ?? 0))) / 100)
-    f += fen(city.pfServiceFees ?? 0)
-  }
+  let exact = lines.reduce((s, l) => s + share(l.siBase, l.myselfProportion) + share(l.siBase, l.companyProportion), 0n)
+  if (o.isBuyPf) exact += share(o.pfBase, city.mProvidentFundsProportion ?? 0) + share(o.pfBase, city.cProvidentFundsProportion ?? 0)
+  let f = roundedFen(exact) + fen(city.siServiceFees ?? 0)
+  if (o.isBuyPf) f += fen(city.pfServiceFees ?? 0)
   return { fen: f, lines }
 }
 

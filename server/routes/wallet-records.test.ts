@@ -4,6 +4,7 @@ import { newWorld, userFor, type World, type User } from '../world'
 import { registerPay, walletOf } from './pay'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
+import { registerMall } from './mall'
 import { registerWalletRecords, RecordType } from './wallet-records'
 
 let world: World
@@ -13,6 +14,7 @@ beforeAll(() => {
   registerPay()
   registerOrders()
   registerWallet()
+  registerMall()
   registerWalletRecords()
 })
 beforeEach(() => {
@@ -89,7 +91,7 @@ describe('stand-in top-up refunds', () => {
 describe('stand-in spending log', () => {
   it('a balance payment is listed with its cash and gift parts, and its refund as recordType 0', async () => {
     walletOf(world, user)
-    const created = await call('/itf/order/pay/create', { payType: 1003, orderType: 5001, amount: 300, title: '全车精洗打蜡' })
+    const created = await call('/itf/order/pay/create', { payType: 1003, orderType: 5001, amount: 300, productSku: 'K5001206', productNum: 2, title: '划痕修复' })
     const id = created.data.payOrderId
     const [pay] = (await call('/itf/record/cost', q())).data.list
     expect(pay).toMatchObject({ orderId: id, recordType: 1, payType: 1003, totalAmount: 300, payAmount: 268.5, gitAmount: 31.5 })

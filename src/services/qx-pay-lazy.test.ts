@@ -7,6 +7,7 @@ vi.mock('./qx-pay', () => ({
 }))
 
 import { lazyPayModule } from './qx-pay-lazy'
+import type { PageInstance } from '@/platform/router'
 
 describe('qx.pay before its code has loaded', () => {
   it('counts a call waiting for the code as a payment under way, then asks the module itself', async () => {
@@ -18,5 +19,23 @@ describe('qx.pay before its code has loaded', () => {
     expect(lazyPayModule.isPaying()).toBe(false)
     paying = true
     expect(lazyPayModule.isPaying()).toBe(true)
+  })
+
+  it('a payment whose page is left while the code loads does not start', async () => {
+    // a fresh start: the code has not loaded yet
+    vi.resetModules()
+    paying = false
+    const { lazyPayModule: fresh } = await import('./qx-pay-lazy')
+    const router = await import('@/platform/router')
+    router.stack.push({ id: 1 } as PageInstance)
+    doPay.mockClear()
+    const p = fresh.doPay({ payType: 4003, orderType: 2005 })
+    router.stack.pop()
+    let settled = false
+    p.then(() => (settled = true), () => (settled = true))
+    await new Promise((r) => setTimeout(r, 20))
+    expect(doPay).not.toHaveBeenCalled()
+    expect(settled).toBe(false)
+    expect(fresh.isPaying()).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // qx.pay as installed at start-up: the payment module's code loads with the
 // first payment operation, not with the first screen.
+import { top } from '@/platform/router'
 import type { PayModule } from './qx-pay-types'
 
 type Mod = typeof import('./qx-pay')
@@ -16,13 +17,16 @@ function load(): Promise<Mod> {
   return loading
 }
 
-function later<K extends keyof PayModule>(name: K) {
+/** `ownPage`: a payment whose page was left while the code loaded does not start. */
+function later<K extends keyof PayModule>(name: K, ownPage = false) {
   return ((...args: unknown[]) => {
     if (loaded) return (loaded[name] as (...a: unknown[]) => unknown)(...args)
+    const starter = top()
     waiting++
     return load().then(
       (m) => {
         waiting--
+        if (ownPage && top() !== starter) return new Promise(() => {})
         return (m.payModule[name] as (...a: unknown[]) => unknown)(...args)
       },
       (e) => {
@@ -34,7 +38,7 @@ function later<K extends keyof PayModule>(name: K) {
 }
 
 export const lazyPayModule: PayModule = {
-  doPay: later('doPay'),
+  doPay: later('doPay', true),
   checkPayStatus: later('checkPayStatus'),
   callback: later('callback'),
   doAllinPlus2WxMp: later('doAllinPlus2WxMp'),

@@ -21,6 +21,7 @@ import { http } from '@/network/http-client'
 import { installHttp, resetLapse } from '@/network/handlers'
 import { setTransport, type HttpRequest } from '@/platform/http'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
+import { stack, type PageInstance } from '@/platform/router'
 import {
   setPaymentBridges,
   resetPaymentBridges,
@@ -257,6 +258,55 @@ describe('doPay by pay road', () => {
   })
 })
 
+describe('doPay when its page is left while the pay order is created', () => {
+  const page = (id: number) => ({ id, route: 'pages/my-wallet/charge' }) as unknown as PageInstance
+  const leave: Record<string, () => void> = {
+    'going back': () => void stack.pop(),
+    'another page opened on top': () => void stack.push(page(2)),
+  }
+  afterEach(() => void stack.splice(0))
+
+  it.each<[number, string, Reply]>([
+    [4004, 'going back', envelope({ payOrderId: 'PO41', ...cashier })],
+    [4004, 'another page opened on top', envelope({ payOrderId: 'PO41', ...cashier })],
+    [4003, 'going back', envelope({ payOrderId: 'PO42', body: 'alipays://x' })],
+    [4003, 'another page opened on top', envelope({ payOrderId: 'PO42', body: 'alipays://x' })],
+    [1003, 'going back', envelope({ payOrderId: 'PO43' })],
+    [4004, 'going back', refused('商品已下架')],
+  ])('%s, %s: nothing is handed over, stored or shown, and nothing settles', async (payType, how, reply) => {
+    serve('/itf/order/pay/create', { ...reply, delay: 300 })
+    const launched = fakeShare('launch-ok')
+    const opened = fakeOpen('opens')
+    stack.push(page(1))
+    const result = watch(pay.doPay({ payType, orderType: 2005, productId: 'C500' }))
+    await run(100)
+    leave[how]()
+    await run(1000)
+    expect(postsTo('/itf/order/pay/create')).toHaveLength(1)
+    expect(result.settled).toBe(false)
+    expect(launched).toEqual([])
+    expect(opened).toEqual([])
+    expect(awaited()).toBe('')
+    expect(screen.calls.filter((c) => c.startsWith('modal:'))).toEqual([])
+    // the indicator of the creation does not stay behind
+    expect(screen.calls.at(-1)).toBe('hide')
+    expect(pay.isPaying()).toBe(false)
+  })
+
+  it('a page that is back on top before the reply still pays', async () => {
+    serve('/itf/order/pay/create', { ...envelope({ payOrderId: 'PO44', body: 'alipays://y' }), delay: 300 })
+    const opened = fakeOpen('opens')
+    stack.push(page(1))
+    const result = watch(pay.doPay({ payType: 4003, orderType: 2005, productId: 'C500' }))
+    stack.push(page(2))
+    stack.pop()
+    await run(1000)
+    expect(result).toMatchObject({ settled: true, ok: true, value: '将在支付宝小程序完成支付' })
+    expect(opened).toEqual(['alipays://y'])
+    expect(awaited()).toBe('PO44')
+  })
+})
+
 // ---- the awaited pay order ------------------------------------------------
 
 describe('checkPayStatus', () => {
@@ -272,6 +322,11 @@ describe('checkPayStatus', () => {
     ['paid', true, { ok: true, value: 'PO9' }],
     ['not paid', false, { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
     ['no answer', null, { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
+    ['the text "false"', 'false', { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
+    ['the text "true"', 'true', { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
+    ['the number 1', 1, { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
+    ['an empty record', {}, { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
+    ['the pay order id', 'PO9', { ok: false, value: '没有获取到支付结果，请刷新订单状态' }],
   ])('%s: takes the id at once, waits 800 ms, posts the bare id', async (_n, answer, outcome) => {
     setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
     serve('/itf/order/pay/queryPayStatus', envelope(answer))

@@ -12,6 +12,7 @@ import {
   getWeixinJSBridge,
   onWeixinJSBridgeReady,
 } from '@/platform/payment'
+import { top } from '@/platform/router'
 import { appSettings } from '@/config/env'
 import type { PayModule } from './qx-pay-types'
 import type { PayOrderRequest, RefundRequest, AllinCashierParams, CreatedPayOrder, WxH5PayParams } from '@/types/pay'
@@ -151,21 +152,33 @@ function toAlipayLink(link: string, payOrderId: unknown): Promise<string> {
   )
 }
 
+/**
+ * True while the page that started a payment is still the one on top. A
+ * page left while its pay order was being created (back, or another page
+ * opened over it) takes no result: nothing opens, nothing shows below it.
+ */
+function stillOn(starter: ReturnType<typeof top>): boolean {
+  return top() === starter
+}
+
 function doPay(order: PayOrderRequest): Promise<any> {
   order.channel = qx.getPlatForm()
   if (!order.version) order.version = qx.getVersion()
   const code = Number(order.payType)
+  const starter = top()
 
   if (code === 1003) {
-    return busy(async () => {
-      try {
-        const created = await createOrder<CreatedPayOrder>(order)
-        ui.hideLoading()
-        return created?.payOrderId
-      } catch (failure) {
-        ui.hideLoading()
-        throw failure
-      }
+    return new Promise((resolve, reject) => {
+      void busy(async () => {
+        try {
+          const created = await createOrder<CreatedPayOrder>(order)
+          ui.hideLoading()
+          if (stillOn(starter)) resolve(created?.payOrderId)
+        } catch (failure) {
+          ui.hideLoading()
+          if (stillOn(starter)) reject(failure)
+        }
+      })
     })
   }
 
@@ -178,11 +191,13 @@ function doPay(order: PayOrderRequest): Promise<any> {
       } catch (failure) {
         // the reply handler has shown the server's message; no result follows
         ui.hideLoading()
-        qx.showDialog(payFailureText(failure))
+        if (stillOn(starter)) qx.showDialog(payFailureText(failure))
         return
       }
-      keepAwaited(created.payOrderId)
       ui.hideLoading()
+      // the created pay order stays unpaid on the server; no page awaits it
+      if (!stillOn(starter)) return
+      keepAwaited(created.payOrderId)
       if (code === 4004) {
         await toWxCashier(created, created.payOrderId, false).then(resolve, reject)
       } else if (code === 4003) {
@@ -208,7 +223,8 @@ function checkPayStatus(): Promise<string> {
       void queryPayStatus<unknown>(id).then(
           (paid) => {
             qx.hideLoading()
-            if (paid) resolve(id)
+            // only the boolean true is paid: "true", 1 or {} are not
+            if (paid === true) resolve(id)
             else reject('没有获取到支付结果，请刷新订单状态')
           },
           () => undefined,

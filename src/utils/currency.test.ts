@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { currency, toFen } from './currency'
+import { currency, exactOfFen, exactShare, roundToFen, toFen } from './currency'
 
 describe('currency', () => {
   it.each<[string, unknown, string]>([
@@ -37,5 +37,20 @@ describe('toFen', () => {
     [undefined, NaN],
   ])('%s yuan is %s fen', (yuan, fen) => {
     expect(toFen(yuan)).toBe(fen)
+  })
+})
+
+describe('exact shares of a base', () => {
+  it.each<[string, bigint, number]>([
+    ['17.615 rounds half up', exactShare(3523, 0.5), 1762],
+    ['two halves add up before rounding', exactShare(3523, 0.5) + exactShare(3523, 0.5), 3523],
+    ['a rate with four decimals stays exact', exactShare(10000, 0.0001), 1],
+    ['numeric text is read', exactShare('2360', '0.3'), 708],
+    ['fen and shares add', exactOfFen(3000) + exactShare(1001, 0.5), 3501],
+    ['an empty rate counts as 0', exactShare(3523, ''), 0],
+    ['an unreadable base counts as 0', exactShare('abc', 8), 0],
+    ['a negative half rounds away from zero', -exactShare(3, 0.5), -2],
+  ])('%s', (_n, exact, fen) => {
+    expect(roundToFen(exact)).toBe(fen)
   })
 })

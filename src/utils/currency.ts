@@ -16,3 +16,30 @@ export function toFen(yuan: unknown): number {
   const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' ? Number(yuan) : NaN
   return Number.isFinite(n) ? Math.round(n * 100) : NaN
 }
+
+// Exact money for rates of a base: whole millionths of a fen. A base in fen
+// times a percent rate with up to four decimals lands on a whole number of
+// them, so such shares add up with no rounding until the one at the end.
+const PER_FEN = 1_000_000n
+const RATE_SCALE = 10_000
+
+/** Whole fen as exact money; a value that is no whole number counts as 0. */
+export function exactOfFen(fen: number): bigint {
+  return Number.isFinite(fen) ? BigInt(Math.round(fen)) * PER_FEN : 0n
+}
+
+/** base (yuan) × rate (percent) / 100, unrounded; what is no number counts as 0. */
+export function exactShare(baseYuan: unknown, ratePercent: unknown): bigint {
+  const base = toFen(baseYuan)
+  const rate = typeof ratePercent === 'string' && ratePercent.trim() === '' ? NaN : Number(ratePercent)
+  if (!Number.isFinite(base) || !Number.isFinite(rate)) return 0n
+  return BigInt(base) * BigInt(Math.round(rate * RATE_SCALE))
+}
+
+/** Exact money rounded once to whole fen, a half away from zero. */
+export function roundToFen(exact: bigint): number {
+  const whole = exact / PER_FEN
+  const rest = exact % PER_FEN
+  const up = (rest < 0n ? -rest : rest) * 2n >= PER_FEN
+  return Number(up ? whole + (exact < 0n ? -1n : 1n) : whole)
+}

@@ -5,7 +5,7 @@ import { qx } from '@/services/qx'
 import { payStatus } from '@/api/user'
 import { navigateTo } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
-import { getLocation } from '@/platform/location'
+import { getLocation, type Position } from '@/platform/location'
 import { OrderType, type PayOrder } from '@/types/order'
 import type { CodeLabel } from '@/types/common'
 import type { RefundRequest } from '@/services/qx-pay-types'
@@ -35,6 +35,29 @@ export function useStatusLabels() {
   return { labels, load }
 }
 
+/** How long a refund waits for the position before it goes on without one. */
+export const REFUND_POSITION_MS = 5000
+
+/**
+ * The position, or null when it is refused or does not come in time: a
+ * permission prompt nobody answers must not hold the refund.
+ */
+function positionInTime(): Promise<Position | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), REFUND_POSITION_MS)
+    getLocation().then(
+      (pos) => {
+        clearTimeout(timer)
+        resolve(pos)
+      },
+      () => {
+        clearTimeout(timer)
+        resolve(null)
+      },
+    )
+  })
+}
+
 /** Refund with a reason from the popup; `reload` runs a second after the request was taken. */
 export function useOrderRefund(reload: () => void) {
   const refund = reactive({ show: false, orderId: '' })
@@ -55,13 +78,11 @@ export function useOrderRefund(reload: () => void) {
     if (refunding) return
     refunding = true
     const orderId = refund.orderId
-    let req: RefundRequest = { orderId, refundResult: reason }
-    try {
-      const pos = await getLocation()
-      req = { orderId, lat: pos.latitude, lng: pos.longitude, refundResult: reason }
-    } catch {
-      // no position: the request goes without lat and lng
-    }
+    qx.showLoading('')
+    const pos = await positionInTime()
+    qx.hideLoading()
+    // no position: the request goes without lat and lng
+    const req: RefundRequest = pos ? { orderId, lat: pos.latitude, lng: pos.longitude, refundResult: reason } : { orderId, refundResult: reason }
     try {
       await qx.pay.doRefund(req)
       qx.showToast('退款申请成功，请等待退款结果')

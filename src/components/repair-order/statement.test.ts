@@ -83,6 +83,8 @@ describe('the forward check', () => {
     ['no lines on the detail', statement(), DETAIL_TEXTS, '维修项目和配件使用必须至少添加一项'],
     ['no item chosen', statement({ statementItemList: [item({ itemId: '' })] }), INTAKE_TEXTS, '请选择维修项目分类'],
     ['negative labour fee', statement({ statementItemList: [item({ manHourFee: '-1' })] }), DETAIL_TEXTS, '维修项目的工时费必填'],
+    ['negative accessory labour fee', statement({ statementAccessoryList: [acc('A2', 1, '-80')] }), INTAKE_TEXTS, '请填写工时费'],
+    ['negative accessory labour fee on the detail', statement({ statementAccessoryList: [acc('A2', 1, '-80')] }), DETAIL_TEXTS, '请填写工时费'],
     ['material count 0 passes', statement({ statementItemList: [item({ accessoryNum: 0 })] }), INTAKE_TEXTS, ''],
     ['merged lines lose their fee', statement({ statementAccessoryList: [acc('A1', 2), acc('A1', 3)] }), INTAKE_TEXTS, '请填写工时费'],
     ['stock 0', statement({ statementAccessoryList: [acc('A3', 1)] }), INTAKE_TEXTS, '配件库存不足'],

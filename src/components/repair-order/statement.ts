@@ -91,10 +91,11 @@ export function checkBeforeAddItem(lines: StatementItem[], t: StatementTexts): s
   return ''
 }
 
-function accessoryNullMessage(lines: StatementAccessory[]): string {
+/** `feeChecked`: the forward check refuses a negative labour fee as it does an item's. */
+function accessoryNullMessage(lines: StatementAccessory[], feeChecked = false): string {
   for (const l of lines) {
     if (blank(l.accessoryId)) return '请选择配件'
-    if (blank(l.manHourFee)) return '请填写工时费'
+    if (feeChecked ? badAmount(l.manHourFee) : blank(l.manHourFee)) return '请填写工时费'
     if (blank(l.accessoryNum) || Number(l.accessoryNum) <= 0) return '配件个数必须大于等于1'
   }
   return ''
@@ -133,10 +134,10 @@ export function gatherAccessories(lines: StatementAccessory[], stock: StockMap):
 
 /** The completeness check: merges the lines in place and answers its toast, or ''. */
 export function checkAccessoriesComplete(s: RepairStatement, stock: StockMap): string {
-  const first = accessoryNullMessage(s.statementAccessoryList)
+  const first = accessoryNullMessage(s.statementAccessoryList, true)
   if (first) return first
   s.statementAccessoryList = gatherAccessories(s.statementAccessoryList, stock)
-  return accessoryNullMessage(s.statementAccessoryList)
+  return accessoryNullMessage(s.statementAccessoryList, true)
 }
 
 export function checkItems(lines: StatementItem[], t: StatementTexts): string {

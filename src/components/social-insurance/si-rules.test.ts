@@ -4,8 +4,10 @@ import {
   chosenMonths,
   inCallHours,
   isIdCardNo,
+  breakdownFen,
   lineFen,
   matchLines,
+  monthFeeFen,
   monthIso,
   monthsSumFen,
   orderPeriod,
@@ -63,6 +65,23 @@ describe('matching lines and fees', () => {
     [2300, 0.2, 0.32, 460, 736],
   ])('line of base %s at %s%% and %s%%', (siBase, m, c, person, company) => {
     expect(lineFen(line({ siBase, myselfProportion: m, companyProportion: c }))).toEqual({ person, company, total: person + company })
+  })
+
+  it('adds the unrounded line amounts and rounds once: base 3523 at 0.5 % + 0.5 % is 35.23 a month', () => {
+    const half = line({ siBase: 3523, myselfProportion: 0.5, companyProportion: 0.5 })
+    // each share alone is 17.615: shown as 17.62, but the line is 35.23, not 35.24
+    expect(lineFen(half)).toEqual({ person: 1762, company: 1762, total: 3523 })
+    expect(monthFeeFen([half])).toBe(3523)
+    const quarter = line({ siBase: 1001, myselfProportion: 0.25, companyProportion: 0.25 })
+    // 17.615 + 2.5025 per side; 40.235 in all, its half fen rounding up
+    expect(breakdownFen([half, quarter])).toEqual({ person: 2012, company: 2012, total: 4024 })
+  })
+
+  it('rounds a period once, after the months are multiplied', () => {
+    const lines = [line({ siBase: 3523, myselfProportion: 0.5, companyProportion: 0.5 })]
+    const city: SiArea = { id: 1, name: '广州市', siServiceFees: 25, pfServiceFees: 5, mProvidentFundsProportion: 0.25, cProvidentFundsProportion: 0.25 }
+    // a month: 35.23 + 5.005 fund + 30 service; two months 140.47, not 2 × 70.24
+    expect(periodFees(lines, city, true, 1001, 2)).toEqual({ months: 2, insuranceFen: 3523, fundFen: 501, serviceFen: 3000, totalFen: 14047 })
   })
 
   it('prices a period: lines, fund and service fees for each month', () => {

@@ -1,6 +1,6 @@
 // Rules shared by the social-insurance pages: the city tree, matching fee
 // lines, fees in whole fen, months, the month choice and the refund step.
-import { toFen } from '@/utils/currency'
+import { exactOfFen, exactShare, roundToFen, toFen } from '@/utils/currency'
 import type { Id, SiArea, SiFeeLine, SiOrderMonth, SiPlanForm } from '@/types/social-insurance'
 
 export interface TreeNode {
@@ -39,20 +39,29 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** base × rate% in whole fen. */
-export function shareFen(base: unknown, ratePercent: unknown): number {
-  const b = toFen(base)
-  return Number.isFinite(b) ? Math.round((b * num(ratePercent)) / 100) : 0
-}
-
-export function lineFen(line: SiFeeLine): { person: number; company: number; total: number } {
-  const person = shareFen(line.siBase, line.myselfProportion)
-  const company = shareFen(line.siBase, line.companyProportion)
+/** A line's shares, base × rate / 100 each, unrounded (exact money). */
+export function lineExact(line: SiFeeLine): { person: bigint; company: bigint; total: bigint } {
+  const person = exactShare(line.siBase, line.myselfProportion)
+  const company = exactShare(line.siBase, line.companyProportion)
   return { person, company, total: person + company }
 }
 
+/** A line's shares and total for display, each rounded once to fen. */
+export function lineFen(line: SiFeeLine): { person: number; company: number; total: number } {
+  const e = lineExact(line)
+  return { person: roundToFen(e.person), company: roundToFen(e.company), total: roundToFen(e.total) }
+}
+
+const sumExact = (lines: SiFeeLine[], part: 'person' | 'company' | 'total') => lines.reduce((s, l) => s + lineExact(l)[part], 0n)
+
+/** The month fee: the unrounded line amounts added up, then rounded once. */
 export function monthFeeFen(lines: SiFeeLine[]): number {
-  return lines.reduce((s, l) => s + lineFen(l).total, 0)
+  return roundToFen(sumExact(lines, 'total'))
+}
+
+/** The breakdown's foot: person, company and month totals, each from unrounded shares. */
+export function breakdownFen(lines: SiFeeLine[]): { person: number; company: number; total: number } {
+  return { person: roundToFen(sumExact(lines, 'person')), company: roundToFen(sumExact(lines, 'company')), total: monthFeeFen(lines) }
 }
 
 export const yuan = (fen: number) => fen / 100
@@ -102,10 +111,12 @@ export interface PeriodFees {
 /** Fees of the purchase period; the fund only where the city pays it. */
 export function periodFees(lines: SiFeeLine[], city: SiArea, withFund: boolean, pfBase: unknown, months: number): PeriodFees {
   const n = Math.max(0, months)
-  const insuranceFen = monthFeeFen(lines)
-  const fundFen = withFund ? shareFen(pfBase, num(city.mProvidentFundsProportion) + num(city.cProvidentFundsProportion)) : 0
+  const insurance = sumExact(lines, 'total')
+  const fund = withFund ? exactShare(pfBase, num(city.mProvidentFundsProportion)) + exactShare(pfBase, num(city.cProvidentFundsProportion)) : 0n
   const serviceFen = (toFen(city.siServiceFees) || 0) + (withFund ? toFen(city.pfServiceFees) || 0 : 0)
-  return { months: n, insuranceFen, fundFen, serviceFen, totalFen: (insuranceFen + fundFen + serviceFen) * n }
+  // the month figures are shown rounded; the total is rounded once, at the end
+  const totalFen = roundToFen((insurance + fund + exactOfFen(serviceFen)) * BigInt(n))
+  return { months: n, insuranceFen: roundToFen(insurance), fundFen: roundToFen(fund), serviceFen, totalFen }
 }
 
 export function serviceLine(siServiceFees: unknown, pfServiceFees: unknown, withFund: boolean): SiFeeLine {

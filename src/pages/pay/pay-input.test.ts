@@ -32,6 +32,7 @@ describe('what another app hands to the pay page', () => {
     ['no pay code', { appData: JSON.stringify({ orderType: 5001 }) }, UNSUPPORTED_PAY],
     ['a token with a line break', { appData: json, token: 'tk\nx' }, BAD_ORDER],
     ['an overlong text', { appData: 'x'.repeat(20_001) }, BAD_ORDER],
+    ['a balance payment without an amount to show', { appData: JSON.stringify({ payType: 1003, orderType: 2005, productId: 'C500' }) }, BAD_ORDER],
   ])('refuses %s', (_n, query, error) => {
     expect(readAppPayInput(query as Record<string, string>)).toEqual({ ok: false, error })
   })

@@ -1,7 +1,8 @@
 // What another app hands to the pay page: an order as percent-encoded JSON
 // and a login token. Both come from outside, so neither is trusted: a bad
 // order pays nothing, a token that is no plain token is not stored.
-import { OrderType, type PayOrderRequest } from '@/types/pay'
+import { OrderType, PayType, type PayOrderRequest } from '@/types/pay'
+import { currency } from '@/utils/currency'
 
 /** The pay codes the payment module can carry to a result. */
 export const PAYABLE_CODES = [1001, 1002, 1003, 4003, 4004] as const
@@ -45,10 +46,13 @@ function decodeOrder(raw: string): unknown {
   return parseJson(decoded)
 }
 
-function amountOk(v: unknown): boolean {
-  if (v === undefined) return true
+function amountOf(v: unknown): number {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) && n > 0
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : NaN
+}
+
+function amountOk(v: unknown): boolean {
+  return v === undefined || !Number.isNaN(amountOf(v))
 }
 
 export function readAppPayInput(query: Record<string, string | undefined>): AppPayInput {
@@ -59,9 +63,19 @@ export function readAppPayInput(query: Record<string, string | undefined>): AppP
   const o = order as PayOrderRequest
   if (!ORDER_CODES.includes(code(o.orderType)) || !amountOk(o.amount)) return { ok: false, error: BAD_ORDER }
   if (!(PAYABLE_CODES as readonly number[]).includes(code(o.payType))) return { ok: false, error: UNSUPPORTED_PAY }
+  // the balance is spent only on an amount the user has been shown
+  if (code(o.payType) === PayType.balancePayType && o.amount === undefined) return { ok: false, error: BAD_ORDER }
   const token = (query.token ?? '').trim()
   if (token && !TOKEN.test(token)) return { ok: false, error: BAD_ORDER }
   return { ok: true, order: o, token }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+/** The question a balance payment from another app asks first: what is bought and for how much. */
+export function balanceQuestion(order: PayOrderRequest): string {
+  const what = text(order.title) || text(order.description)
+  return (what ? '订单：' + what + '\n' : '') + '金额：' + currency(amountOf(order.amount)) + '\n确定使用余额支付吗？'
 }
 
 /** What the launching app is handed back. */

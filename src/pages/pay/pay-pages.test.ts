@@ -18,6 +18,8 @@ import type { PayModule } from '@/services/qx-pay-types'
 let pay: Record<string, ReturnType<typeof vi.fn>>
 let toasts: string[]
 let handedBack: string[]
+let asked: string[]
+let confirms: boolean
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -25,6 +27,14 @@ beforeEach(() => {
   document.body.innerHTML = ''
   toasts = []
   handedBack = []
+  asked = []
+  confirms = true
+  // the balance question: answered at once with `confirms`
+  vi.spyOn(qx, 'showDialogWithCancel').mockImplementation((text, onConfirm, onCancel) => {
+    asked.push(text)
+    if (confirms) onConfirm?.()
+    else onCancel?.()
+  })
   vi.spyOn(qx, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn(qx, 'showLoading').mockImplementation(() => {})
   vi.spyOn(qx, 'hideLoading').mockImplementation(() => {})
@@ -65,6 +75,27 @@ describe('app pay page', () => {
     expect(p.wrapper.find('.van-loading').exists()).toBe(false)
     await p.backToApp()
     expect(handedBack).toEqual(['{"retCode":"0000","retMsg":"支付成功"}'])
+  })
+
+  it('a balance payment asks first, with the title and the amount; declined, it creates nothing', async () => {
+    confirms = false
+    const p = await open({ appData: JSON.stringify({ ...ORDER, amount: '1288.5' }), token: 'tk' })
+    expect(asked).toEqual(['订单：全车精洗打蜡\n金额：￥1,288.50\n确定使用余额支付吗？'])
+    expect(pay.doPay).not.toHaveBeenCalled()
+    expect(toasts).toEqual(['已取消支付'])
+    expect(p.status()).toBe('支付失败')
+    await p.backToApp()
+    expect(handedBack).toEqual(['{"retCode":"0001","retMsg":"支付失败"}'])
+  })
+
+  it.each([
+    ['WeChat', 4004],
+    ['Alipay', 4003],
+  ])('a %s payment hands over without the balance question', async (_n, payType) => {
+    pay.doPay.mockResolvedValue('将在微信小程序完成支付')
+    await open({ appData: JSON.stringify({ ...ORDER, payType }), token: 'tk' })
+    expect(asked).toEqual([])
+    expect(pay.doPay).toHaveBeenCalledTimes(1)
   })
 
   it('4004 resolving once the mini program is launched counts as paid', async () => {
