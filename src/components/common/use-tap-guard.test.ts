@@ -80,6 +80,6 @@ describe('the tap guard', () => {
     const saved = vi.fn()
     await save.run(saved)
     expect(saved).toHaveBeenCalledTimes(1)
-    held.resolve()
+    held.resolve(undefined)
   })
 })
