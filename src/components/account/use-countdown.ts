@@ -1,6 +1,7 @@
 // The SMS-code countdown: "获取验证码" until a code was requested during this
 // visit, then the seconds from 60 in 1000 ms steps, then "重新获取".
 import { ref, computed, onBeforeUnmount } from 'vue'
+import { useTapGuard } from '@/components/common/use-tap-guard'
 
 export const COUNTDOWN_FROM = 60
 
@@ -8,7 +9,7 @@ export function useCountdown() {
   const seconds = ref(COUNTDOWN_FROM)
   const requested = ref(false)
   const finished = ref(false)
-  const sending = ref(false)
+  const { busy: sending, run } = useTapGuard()
   let timer: ReturnType<typeof setInterval> | null = null
 
   function stop() {
@@ -49,20 +50,20 @@ export function useCountdown() {
    * request is out and the button comes back if it fails.
    */
   async function send(request: () => Promise<unknown>, opts: { hold?: boolean } = {}): Promise<boolean> {
-    if (sending.value || counting.value) return false
-    sending.value = true
-    const restore = opts.hold ? hold() : () => undefined
-    try {
-      await request()
-      begin()
-      return true
-    } catch {
-      // the reply handler has shown why; another code can be asked for
-      restore()
-      return false
-    } finally {
-      sending.value = false
-    }
+    const sent = await run(async () => {
+      if (counting.value) return false
+      const restore = opts.hold ? hold() : () => undefined
+      try {
+        await request()
+        begin()
+        return true
+      } catch {
+        // the reply handler has shown why; another code can be asked for
+        restore()
+        return false
+      }
+    })
+    return sent === true
   }
 
   const counting = computed(() => requested.value && !finished.value)

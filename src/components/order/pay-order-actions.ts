@@ -9,6 +9,7 @@ import { getLocation, type Position } from '@/platform/location'
 import { OrderType, type PayOrder } from '@/types/order'
 import type { CodeLabel } from '@/types/common'
 import type { RefundRequest } from '@/services/qx-pay-types'
+import { useTapGuard } from '@/components/common/use-tap-guard'
 
 export function openPage(route: string, query: Record<string, string>): void {
   navigateTo(buildUrl(route, query)).catch(() => {})
@@ -61,22 +62,22 @@ function positionInTime(): Promise<Position | null> {
 /** Refund with a reason from the popup; `reload` runs a second after the request was taken. */
 export function useOrderRefund(reload: () => void) {
   const refund = reactive({ show: false, orderId: '' })
-  let refunding = false
+  const refunding = useTapGuard()
 
   function askRefund(o: PayOrder) {
-    if (refunding) return
+    if (refunding.busy.value) return
     refund.orderId = o.orderId
     refund.show = true
   }
 
-  async function confirmRefund(reason: string) {
+  const confirmRefund = (reason: string) => refunding.run(() => sendRefund(reason))
+
+  async function sendRefund(reason: string) {
     if (!reason) {
       qx.showToast('请选择退款原因')
       return
     }
     refund.show = false
-    if (refunding) return
-    refunding = true
     const orderId = refund.orderId
     qx.showLoading('')
     const pos = await positionInTime()
@@ -89,8 +90,6 @@ export function useOrderRefund(reload: () => void) {
       setTimeout(reload, 1000)
     } catch {
       // refused or cancelled: nothing further here
-    } finally {
-      refunding = false
     }
   }
 

@@ -9,6 +9,7 @@ import { buildUrl } from '@/platform/query'
 import { usePageQuery } from '@/utils/page-query'
 import { CarModelType, type RentalOrderRow } from '@/types/order'
 import { allinPayRoad, type RentalAction } from './order-rules'
+import { useTapGuard } from '@/components/common/use-tap-guard'
 
 const open = (route: string, query: Record<string, string>) => navigateTo(buildUrl(route, query)).catch(() => {})
 const GATEWAY_DETAILS = 'pages/rental-car/rental-car-v2/order-details'
@@ -29,9 +30,9 @@ export function useRentalTab() {
   const payingOrderId = ref('')
   const payAmount = ref<number | string>(0)
   const payPopup = ref(false)
-  let cancelling = false
-  let preparing = false
-  let handingOver = false
+  const cancelling = useTapGuard()
+  // asking for what is due and handing the payment over share one guard
+  const paying = useTapGuard()
   // set once a payment of this tab was handed to a payment app: only then is
   // the awaited pay order this tab's to check
   let awaitingReturn = false
@@ -42,23 +43,22 @@ export function useRentalTab() {
   }
 
   function cancel(row: RentalOrderRow) {
-    if (cancelling) return
-    qx.showDialogWithCancel('您确认要取消该条订单吗', () => {
-      if (cancelling) return
-      cancelling = true
-      cancelOrder(row.orderId)
-        .then(() => {
-          qx.showToast('操作成功')
-          void list.reload()
-        })
-        .catch(() => {})
-        .finally(() => (cancelling = false))
-    })
+    if (cancelling.busy.value) return
+    qx.showDialogWithCancel('您确认要取消该条订单吗', () =>
+      cancelling.run(() =>
+        cancelOrder(row.orderId)
+          .then(() => {
+            qx.showToast('操作成功')
+            void list.reload()
+          })
+          .catch(() => {}),
+      ),
+    )
   }
 
-  async function preparePay(row: RentalOrderRow) {
-    if (preparing || handingOver) return
-    preparing = true
+  const preparePay = (row: RentalOrderRow) => paying.run(() => askDue(row))
+
+  async function askDue(row: RentalOrderRow) {
     payingOrderId.value = row.orderId
     try {
       const order = await findUserOrder<{ waiPayTotalAmt?: number | string } | null>(row.orderId)
@@ -66,20 +66,21 @@ export function useRentalTab() {
       payPopup.value = true
     } catch {
       // shown centrally; no pop-up
-    } finally {
-      preparing = false
     }
   }
 
   async function startPay(code: unknown) {
-    if (handingOver || qx.pay.isPaying()) return
+    if (qx.pay.isPaying()) return
+    await paying.run(() => payBy(code))
+  }
+
+  async function payBy(code: unknown) {
     const road = allinPayRoad(payAmount.value, code)
     if (road.closePopup) payPopup.value = false
     if (road.road === 'toast') {
       qx.showToast(road.text)
       return
     }
-    handingOver = true
     const orderId = payingOrderId.value
     try {
       let handOver: Promise<string>
@@ -102,8 +103,6 @@ export function useRentalTab() {
       )
     } catch {
       // the gateway refused: shown centrally, nothing handed over
-    } finally {
-      handingOver = false
     }
   }
 

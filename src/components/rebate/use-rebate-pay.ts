@@ -15,6 +15,8 @@ export function useRebatePay() {
 
   /** Hands the order over unless the amount check failed; a refusal is shown as a toast. */
   function pay(order: PayOrderRequest | null, refusal: string): void {
+    // one tap, one pay order: taps are ignored while the module is at work
+    if (qx.pay.isPaying()) return
     if (!order) {
       qx.showToast(refusal)
       return

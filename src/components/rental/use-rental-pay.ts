@@ -2,8 +2,9 @@
 // page that pays one does: the chooser's code picks the road, the gateway
 // creates the pay order, the payment module hands it to WeChat or Alipay,
 // and the page asks for the result when it is shown again.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { qx } from '@/services/qx'
+import { useTapGuard } from '@/components/common/use-tap-guard'
 import { findAllInPay4AppZfb, findAllInPay4Wx } from '@/api/gateway'
 import { rentalPayRoad } from './rental-rules'
 import type { AllinCashierParams } from '@/types/pay'
@@ -24,10 +25,14 @@ export interface RentalPayOptions {
 
 export function useRentalPay(opts: RentalPayOptions) {
   /** the gateway or the payment module is at work: taps on "付款" are ignored */
-  const handingOver = ref(false)
+  const { busy: handingOver, run } = useTapGuard()
 
   async function doPay(code: unknown): Promise<void> {
-    if (handingOver.value || qx.pay.isPaying()) return
+    if (qx.pay.isPaying()) return
+    await run(() => payBy(code))
+  }
+
+  async function payBy(code: unknown): Promise<void> {
     const road = rentalPayRoad(opts.totalPrice.value, code)
     if (road.road === 'refuse') {
       qx.showToast(road.text)
@@ -38,7 +43,6 @@ export function useRentalPay(opts: RentalPayOptions) {
       qx.showToast('暂不支持')
       return
     }
-    handingOver.value = true
     const orderId = opts.orderId.value
     try {
       let handOver: Promise<string>
@@ -59,8 +63,6 @@ export function useRentalPay(opts: RentalPayOptions) {
     } catch (e) {
       // a refused gateway call was shown centrally; a reply without a pay order was not
       if (e === NO_PAY_ORDER) qx.showToast('服务异常，请稍后')
-    } finally {
-      handingOver.value = false
     }
   }
 

@@ -4,13 +4,14 @@
 import { computed, ref } from 'vue'
 import { qx } from '@/services/qx'
 import { closeWindow } from '@/platform/payment'
+import { useTapGuard } from '@/components/common/use-tap-guard'
 
 export const CLOSE_DELAY_MS = 1000
 
 export function useRedeemButton() {
   const kind = ref<'warning' | 'success'>('warning')
   /** a redemption (or the order before it) is on its way */
-  const busy = ref(false)
+  const { busy, run: guarded } = useTapGuard()
   let redeemed = false
   const text = computed(() => (kind.value === 'success' ? '核销成功,即将关闭页面' : '确认核销'))
 
@@ -25,16 +26,15 @@ export function useRedeemButton() {
 
   /** Runs the redemption once; on success the dialog, then the success kind and the close. */
   async function redeem(run: () => Promise<unknown>): Promise<void> {
-    if (busy.value || redeemed) return
-    busy.value = true
-    try {
-      await run()
-    } catch {
-      // shown centrally; the button stays as it was, so the verifier may confirm again
-      return
-    } finally {
-      busy.value = false
-    }
+    if (redeemed) return
+    const done = await guarded(() =>
+      run().then(
+        () => true,
+        // shown centrally; the button stays as it was, so the verifier may confirm again
+        () => false,
+      ),
+    )
+    if (!done) return
     redeemed = true
     qx.showDialogWithSuccess('核销成功', () => {
       kind.value = 'success'
