@@ -66,3 +66,9 @@ export async function topRoute(page: Page): Promise<string | null> {
     return pages[pages.length - 1]?.dataset.route ?? null
   })
 }
+
+/** The message toast on screen (a replaced or timed-out one may still be fading out). */
+export function message(page: Page, text?: string) {
+  const shown = page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
+  return text === undefined ? shown : shown.filter({ hasText: text })
+}

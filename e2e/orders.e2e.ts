@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, message } from './fixtures'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 import { AGENCY_ORDER_ID } from '../server/routes/orders'
@@ -144,7 +144,7 @@ test.describe('refunds and rental payments', () => {
     await expect(chooser).toContainText('3,600.00')
     await chooser.getByText('支付宝支付').click()
     await chooser.getByRole('button', { name: '付款' }).click()
-    await expect(page.getByText('将在支付宝小程序完成支付')).toBeVisible()
+    await expect(message(page, '将在支付宝小程序完成支付')).toBeVisible()
     const gateway = async (method: string) => (await api.requests('/micro/business')).filter((r) => r.body.method === method)
     expect((await gateway('find.user.order'))[0].body.bizDataJson).toBe('RO8801')
     expect((await gateway('submit.zfb'))[0].body.bizDataJson).toBe('RO8801')
@@ -167,7 +167,7 @@ test.describe('refunds and rental payments', () => {
     await card.getByRole('button', { name: '立即支付' }).click()
     await chooser.getByText('支付宝支付').click()
     await chooser.getByRole('button', { name: '付款' }).click()
-    await expect(page.getByText('将在支付宝小程序完成支付')).toBeVisible()
+    await expect(message(page, '将在支付宝小程序完成支付')).toBeVisible()
     const second = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
     await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId: second } })
     await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, message } from './fixtures'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 
@@ -105,7 +105,7 @@ test.describe('rental orders', () => {
     await expect(chooser).toContainText('3,600.00')
     await chooser.getByText('支付宝支付').click()
     await chooser.getByRole('button', { name: '付款' }).click()
-    await expect(page.getByText('将在支付宝小程序完成支付')).toBeVisible()
+    await expect(message(page, '将在支付宝小程序完成支付')).toBeVisible()
     expect((await gateway(api, 'submit.zfb'))[0].body.bizDataJson).toBe('RO8801')
     const payOrderId = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
 

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute, type Api } from './fixtures'
+import { test, expect, seedStorage, topRoute, message, type Api } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 
@@ -132,7 +132,7 @@ test.describe('gateway rental with the position known', () => {
 
     await chooser.getByText('支付宝支付').click()
     await chooser.getByRole('button', { name: '付款' }).click()
-    await expect(page.getByText('将在支付宝小程序完成支付')).toBeVisible()
+    await expect(message(page, '将在支付宝小程序完成支付')).toBeVisible()
     await expect(page.getByText('确认放弃付款吗？')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0])).toMatch(/^alipays:/)
     const payOrderId = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
