@@ -126,3 +126,47 @@ test.describe('a pop-up that opened another page', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/main/charging')
   })
 })
+
+/** The app goes to the background and comes back, as a phone's app switch does. */
+async function appSwitch(page: Page) {
+  const to = (s: string) =>
+    page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, s)
+  await to('hidden')
+  // a while away, longer than any closing fade
+  await page.waitForTimeout(600)
+  await to('visible')
+}
+
+test.describe('pop-ups live in their page', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
+
+  test('a half-typed refund reason survives an app switch', async ({ page }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/my/order-list')
+    await page.locator('.pay-order', { hasText: '米其林浩悦4' }).getByRole('button', { name: '退款' }).click()
+    await page.getByText('其他原因，请填写').click()
+    await page.getByPlaceholder('请输入退款原因').fill('门店没有')
+    await appSwitch(page)
+    await expect(page.getByPlaceholder('请输入退款原因')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入退款原因')).toHaveValue('门店没有')
+  })
+
+  test('an open pay pop-up hides with its page under the next one and is there again on return', async ({ page }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/my/order-list')
+    const pop = page.locator('.refund-pop')
+    await page.locator('.pay-order', { hasText: '米其林浩悦4' }).getByRole('button', { name: '退款' }).click()
+    await expect(pop).toBeVisible()
+    // a page opened on top (a push tap, a link) covers the pop-up and its overlay
+    await page.evaluate(() => (location.hash = '#/pages/my-wallet/record'))
+    await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/record')
+    await expect(pop).toBeHidden()
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+    await page.locator('.qiro-titlebar__back:visible').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/order-list')
+    await expect(pop).toBeVisible()
+  })
+})

@@ -8,6 +8,18 @@ export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }
 
+export const PAGE_LAYER_KEY: InjectionKey<HTMLElement | 'body'> = Symbol('qiro-page-layer')
+
+/**
+ * Where a page's pop-ups go: a layer of the page itself, above its scroll box
+ * (out of the pull-down track, whose transform would move them), hidden and
+ * shown with the page, so an open pop-up and what was typed in it survive a
+ * page opened on top or the app going to the background.
+ */
+export function usePageLayer(): HTMLElement | 'body' {
+  return inject(PAGE_LAYER_KEY, 'body')
+}
+
 function hook<K extends keyof PageHooks>(name: K) {
   return (fn: PageHooks[K][number]): void => {
     const page = usePage()

@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { qx } from '@/services/qx'
 import { payFailureText } from '@/services/qx-pay'
-import { onHide, onShow } from '@/platform/page'
+import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { OrderType, PayType, type PayOrderRequest } from '@/types/pay'
@@ -75,8 +75,6 @@ export function useMallPay(opts: MallPayOptions) {
   }
 
   usePayReturn(toOrderList)
-  // pop-ups sit above the page stack: they leave with the page
-  onHide(() => (popup.value = false))
 
   return { order, popup, opening, open, doPay, toOrderList }
 }
