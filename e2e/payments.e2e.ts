@@ -83,6 +83,34 @@ async function asManager(page: Page, request: APIRequestContext, api: Api) {
 }
 
 test.describe('leaving a payment before its pay order is made', () => {
+  test('going back from a rental order while the gateway makes its pay order hands nothing over', async ({ page, api }) => {
+    await asDriver(page, { orderListCurrentTab: 3 })
+    let answered = false
+    await page.route('**/micro/business', async (route) => {
+      if (route.request().postDataJSON()?.method !== 'submit.zfb') return route.fallback()
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.fallback()
+      answered = true
+    })
+    await page.goto('/#/pages/my/order-list')
+    await page.locator('[data-order-id="RO8801"] .rental__main').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/rental-car/rental-car-v2/order-details')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    const pay = page.locator('.allin-pay:visible')
+    await pay.getByText('支付宝支付').click()
+    await pay.getByRole('button', { name: '付款' }).click()
+    await expect(pay).toBeHidden()
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/my/order-list')
+    await expect.poll(() => answered, { timeout: 5000 }).toBe(true)
+    await page.waitForTimeout(800)
+    expect(await opened(page)).toEqual([])
+    await expect(page.getByText('将在支付宝小程序完成支付')).toHaveCount(0)
+    expect(await awaitedId(page)).toBeNull()
+    expect((await api.requests('/micro/business')).filter((r) => r.body.method === 'submit.zfb')).toHaveLength(1)
+  })
+
   test('going back from the top-up during a slow creation opens no Alipay link and leaves nothing awaited', async ({ page, api }) => {
     await asDriver(page)
     let answered = false

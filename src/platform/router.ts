@@ -114,6 +114,16 @@ export function top(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
+/**
+ * Taken when a user starts something that hands over to another app: true
+ * while the page it started on is still the one on top. A page left meanwhile
+ * (back, or another page opened over it) takes no result.
+ */
+export function whileOnTop(): () => boolean {
+  const page = top()
+  return () => top() === page
+}
+
 function hide(page: PageInstance | undefined) {
   if (page?.shown) {
     page.shown = false

@@ -1,6 +1,6 @@
 // qx.pay as installed at start-up: the payment module's code loads with the
 // first payment operation, not with the first screen.
-import { top } from '@/platform/router'
+import { whileOnTop } from '@/platform/router'
 import type { PayModule } from './qx-pay-types'
 
 type Mod = typeof import('./qx-pay')
@@ -21,12 +21,12 @@ function load(): Promise<Mod> {
 function later<K extends keyof PayModule>(name: K, ownPage = false) {
   return ((...args: unknown[]) => {
     if (loaded) return (loaded[name] as (...a: unknown[]) => unknown)(...args)
-    const starter = top()
+    const stillOn = whileOnTop()
     waiting++
     return load().then(
       (m) => {
         waiting--
-        if (ownPage && top() !== starter) return new Promise(() => {})
+        if (ownPage && !stillOn()) return new Promise(() => {})
         return (m.payModule[name] as (...a: unknown[]) => unknown)(...args)
       },
       (e) => {

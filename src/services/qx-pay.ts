@@ -12,7 +12,7 @@ import {
   getWeixinJSBridge,
   onWeixinJSBridgeReady,
 } from '@/platform/payment'
-import { top } from '@/platform/router'
+import { whileOnTop } from '@/platform/router'
 import { appSettings } from '@/config/env'
 import type { PayModule } from './qx-pay-types'
 import type { PayOrderRequest, RefundRequest, AllinCashierParams, CreatedPayOrder, WxH5PayParams } from '@/types/pay'
@@ -152,20 +152,13 @@ function toAlipayLink(link: string, payOrderId: unknown): Promise<string> {
   )
 }
 
-/**
- * True while the page that started a payment is still the one on top. A
- * page left while its pay order was being created (back, or another page
- * opened over it) takes no result: nothing opens, nothing shows below it.
- */
-function stillOn(starter: ReturnType<typeof top>): boolean {
-  return top() === starter
-}
-
 function doPay(order: PayOrderRequest): Promise<any> {
   order.channel = qx.getPlatForm()
   if (!order.version) order.version = qx.getVersion()
   const code = Number(order.payType)
-  const starter = top()
+  // a page left while its pay order is created takes no result: nothing
+  // opens, nothing shows on the page below
+  const stillOn = whileOnTop()
 
   if (code === 1003) {
     return new Promise((resolve, reject) => {
@@ -173,10 +166,10 @@ function doPay(order: PayOrderRequest): Promise<any> {
         try {
           const created = await createOrder<CreatedPayOrder>(order)
           ui.hideLoading()
-          if (stillOn(starter)) resolve(created?.payOrderId)
+          if (stillOn()) resolve(created?.payOrderId)
         } catch (failure) {
           ui.hideLoading()
-          if (stillOn(starter)) reject(failure)
+          if (stillOn()) reject(failure)
         }
       })
     })
@@ -191,12 +184,12 @@ function doPay(order: PayOrderRequest): Promise<any> {
       } catch (failure) {
         // the reply handler has shown the server's message; no result follows
         ui.hideLoading()
-        if (stillOn(starter)) qx.showDialog(payFailureText(failure))
+        if (stillOn()) qx.showDialog(payFailureText(failure))
         return
       }
       ui.hideLoading()
       // the created pay order stays unpaid on the server; no page awaits it
-      if (!stillOn(starter)) return
+      if (!stillOn()) return
       keepAwaited(created.payOrderId)
       if (code === 4004) {
         await toWxCashier(created, created.payOrderId, false).then(resolve, reject)

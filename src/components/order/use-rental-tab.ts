@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { qx } from '@/services/qx'
 import { listRentalOrder } from '@/api/user'
 import { cancelOrder, findAllInPay4AppZfb, findAllInPay4Wx, findUserOrder } from '@/api/gateway'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, whileOnTop } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { usePageQuery } from '@/utils/page-query'
 import { CarModelType, type RentalOrderRow } from '@/types/order'
@@ -82,14 +82,18 @@ export function useRentalTab() {
       return
     }
     const orderId = payingOrderId.value
+    // the tab left while the gateway makes the pay order hands nothing over
+    const stillOn = whileOnTop()
     try {
       let handOver: Promise<string>
       if (road.road === 'zfb') {
         const r = await findAllInPay4AppZfb<{ payUrl: string; payOrderId: string }>(orderId)
+        if (!stillOn()) return
         awaitingReturn = true
         handOver = qx.pay.doAllinPlus2AliMp(r.payUrl, r.payOrderId)
       } else {
         const r = await findAllInPay4Wx<Record<string, any> & { payOrderId: string }>(orderId)
+        if (!stillOn()) return
         awaitingReturn = true
         handOver = road.road === 'wx' ? qx.pay.doAllinPlus2WxMp(r, r.payOrderId) : qx.pay.doAllinWxMp2WxMp(r, r.payOrderId)
       }

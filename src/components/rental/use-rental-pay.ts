@@ -4,6 +4,7 @@
 // and the page asks for the result when it is shown again.
 import type { Ref } from 'vue'
 import { qx } from '@/services/qx'
+import { whileOnTop } from '@/platform/router'
 import { useTapGuard } from '@/components/common/use-tap-guard'
 import { findAllInPay4AppZfb, findAllInPay4Wx } from '@/api/gateway'
 import { rentalPayRoad } from './rental-rules'
@@ -44,14 +45,17 @@ export function useRentalPay(opts: RentalPayOptions) {
       return
     }
     const orderId = opts.orderId.value
+    const stillOn = whileOnTop()
     try {
       let handOver: Promise<string>
       if (road.road === 'zfb') {
         const r = await findAllInPay4AppZfb<AllinZfbPay | null>(orderId)
+        if (!stillOn()) return
         if (!r?.payOrderId) throw NO_PAY_ORDER
         handOver = qx.pay.doAllinPlus2AliMp(r.payUrl, r.payOrderId)
       } else {
         const r = await findAllInPay4Wx<(AllinCashierParams & { payOrderId: string }) | null>(orderId)
+        if (!stillOn()) return
         if (!r?.payOrderId) throw NO_PAY_ORDER
         handOver = road.road === 'wx' ? qx.pay.doAllinPlus2WxMp(r, r.payOrderId) : qx.pay.doAllinWxMp2WxMp(r, r.payOrderId)
       }
@@ -62,7 +66,7 @@ export function useRentalPay(opts: RentalPayOptions) {
       await handOver.then(say, say)
     } catch (e) {
       // a refused gateway call was shown centrally; a reply without a pay order was not
-      if (e === NO_PAY_ORDER) qx.showToast('服务异常，请稍后')
+      if (e === NO_PAY_ORDER && stillOn()) qx.showToast('服务异常，请稍后')
     }
   }
 
