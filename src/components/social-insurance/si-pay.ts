@@ -21,6 +21,9 @@ export function siPayOrder(productId: Id, months: SiOrderMonth[], payType: numbe
 export function useSiPay(onBalancePaid: () => void) {
   const orderId = ref<Id>('')
   const months = ref<SiOrderMonth[]>([])
+  // its own tick, not read from the months: ticked for a new order, unticked
+  // for further months, and changed only by the user
+  const allTicked = ref(false)
   const choiceShown = ref(false)
   const payShown = ref(false)
   const sum = computed(() => monthsSumFen(chosenMonths(months.value)) / 100)
@@ -33,6 +36,7 @@ export function useSiPay(onBalancePaid: () => void) {
   function open(id: Id, list: SiOrderMonth[], purchase: boolean) {
     orderId.value = id
     months.value = prepareMonths(list, purchase)
+    allTicked.value = purchase
     if (purchase && list.length === 1) payShown.value = true
     else choiceShown.value = true
   }
@@ -54,5 +58,5 @@ export function useSiPay(onBalancePaid: () => void) {
     )
   }
 
-  return { orderId, months, choiceShown, payShown, sum, open, startPay }
+  return { orderId, months, allTicked, choiceShown, payShown, sum, open, startPay }
 }

@@ -391,6 +391,8 @@ describe('order list', () => {
     await p.click('button', button)
     expect(document.querySelectorAll('.si-months__month')).toHaveLength(1)
     expect(document.querySelector('.si-months__sum')?.textContent).toBe('￥480.50')
+    // "全选" opens unticked, though its one month is ticked
+    expect(document.querySelector('.si-months__all .van-checkbox__icon--checked')).toBeNull()
     expect(document.querySelector('.pay-stub')).toBeNull()
     ;(document.querySelector('.si-months__pay') as HTMLElement).click()
     await flushPromises()
