@@ -72,3 +72,20 @@ export function message(page: Page, text?: string) {
   const shown = page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
   return text === undefined ? shown : shown.filter({ hasText: text })
 }
+
+/** A browser "opens" an Alipay link in a new window: keep the addresses in the page instead. */
+export async function keepOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] }
+    w.opened = []
+    window.open = ((url: string) => {
+      w.opened.push(url)
+      return {} as Window
+    }) as typeof window.open
+  })
+}
+
+/** The addresses the page opened since it loaded. */
+export function opened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened)
+}

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, keepOpenedLinks, opened } from './fixtures'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 
@@ -7,15 +7,7 @@ const HERE = { latitude: 22.5431, longitude: 113.9535 }
 
 async function asDriver(page: Page) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile })
-  // a browser "opens" the Alipay link in a new window; keep it in the page
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = ((url: string) => {
-      w.opened.push(url)
-      return {} as Window
-    }) as typeof window.open
-  })
+  await keepOpenedLinks(page)
 }
 
 /** The app goes to the payment app and comes back to the foreground. */
@@ -75,7 +67,7 @@ test.describe('mall with a position', () => {
     await payPopup(page).locator('.qx-pay__row[data-code="4003"]').click()
     await payPopup(page).getByRole('button', { name: '付款' }).click()
     await expect(payPopup(page)).toBeHidden()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(1)
+    await expect.poll(() => opened(page).then((o) => o.length)).toBe(1)
     await expect(page.locator('.van-dialog')).toHaveCount(0)
     const [created] = await api.requests('/itf/order/pay/create')
     expect(created.body).toEqual({
@@ -118,8 +110,8 @@ test.describe('mall with a position', () => {
       await page.goto(route)
       const shop = (await (await reply).json()).data[1]
       await page.locator('.shop-card').nth(1).locator('.shop-card__nav').click()
-      await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(1)
-      const link = new URL(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0]))
+      await expect.poll(() => opened(page).then((o) => o.length)).toBe(1)
+      const link = new URL((await opened(page))[0])
       expect(link.searchParams.get('position')).toBe(`${shop.lng},${shop.lat}`)
       expect(link.searchParams.get('name')).toBe(shop.shopName)
       expect(link.searchParams.get('address')).toBe(shop.addressDetail)

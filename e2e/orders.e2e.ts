@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, topRoute, message } from './fixtures'
+import { test, expect, seedStorage, topRoute, message, keepOpenedLinks, opened } from './fixtures'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 import { AGENCY_ORDER_ID } from '../server/routes/orders'
@@ -74,9 +74,9 @@ test.describe('all orders', () => {
     })
     await page.goto('/#/pages/my/order-list')
     await page.locator('.pay-order', { hasText: '小型汽车年检套餐' }).getByRole('button', { name: '导航' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened.length)).toBe(1)
+    await expect.poll(() => opened(page).then((o) => o.length)).toBe(1)
     expect((await api.requests('/itf/address/getAddressById'))[0].body).toEqual({ addressId: 'A3101' })
-    const link = new URL(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0]))
+    const link = new URL((await opened(page))[0])
     expect(link.searchParams.get('position')).toBe('121.4263,31.2156')
     expect(link.searchParams.get('name')).toBe('长宁机动车检测站')
   })
@@ -129,14 +129,7 @@ test.describe('refunds and rental payments', () => {
 
   test('pays a rental order by Alipay; the return check reports the result and the paid order moves on', async ({ page, api, request }) => {
     await asDriver(page, { orderListCurrentTab: '3' })
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: string[] }
-      w.opened = []
-      window.open = ((url: string) => {
-        w.opened.push(url)
-        return {} as Window
-      }) as typeof window.open
-    })
+    await keepOpenedLinks(page)
     await page.goto('/#/pages/my/order-list')
     const card = page.locator('[data-order-id="RO8801"]')
     await card.getByRole('button', { name: '立即支付' }).click()
@@ -148,7 +141,7 @@ test.describe('refunds and rental payments', () => {
     const gateway = async (method: string) => (await api.requests('/micro/business')).filter((r) => r.body.method === method)
     expect((await gateway('find.user.order'))[0].body.bizDataJson).toBe('RO8801')
     expect((await gateway('submit.zfb'))[0].body.bizDataJson).toBe('RO8801')
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0])).toMatch(/^alipays:/)
+    expect((await opened(page))[0]).toMatch(/^alipays:/)
     const payOrderId = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
 
     // back without paying: the check answers not paid

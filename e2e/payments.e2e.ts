@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, topRoute, type Api } from './fixtures'
+import { test, expect, seedStorage, topRoute, keepOpenedLinks, opened, type Api } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 import { FIXTURE_COMPANY } from '../server/routes/enterprise'
@@ -8,19 +8,6 @@ async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
   await keepOpenedLinks(page)
 }
 
-// a browser "opens" the Alipay link in a new window; keep it in the page
-async function keepOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = ((url: string) => {
-      w.opened.push(url)
-      return {} as Window
-    }) as typeof window.open
-  })
-}
-
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened)
 const awaitedId = (page: Page) => page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))
 const visible = (page: Page) => page.locator('.qiro-page:visible')
 const message = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute, message, type Api } from './fixtures'
+import { test, expect, seedStorage, topRoute, message, type Api, keepOpenedLinks, opened } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 
@@ -43,14 +43,7 @@ test.describe('gateway rental with the position known', () => {
 
   test('from the mall list through plan, point, time and identity to an Alipay payment and the submitted order', async ({ page, api, request }) => {
     await asDriver(page)
-    await page.addInitScript(() => {
-      const w = window as unknown as { opened: string[] }
-      w.opened = []
-      window.open = ((url: string) => {
-        w.opened.push(url)
-        return {} as Window
-      }) as typeof window.open
-    })
+    await keepOpenedLinks(page)
     await page.goto('/#/pages/mall/rental-car/rental-car-list')
     await expect(page.locator('.model-card').first()).toBeVisible()
     await shot(page, 'rental-mall-list.png')
@@ -134,7 +127,7 @@ test.describe('gateway rental with the position known', () => {
     await chooser.getByRole('button', { name: '付款' }).click()
     await expect(message(page, '将在支付宝小程序完成支付')).toBeVisible()
     await expect(page.getByText('确认放弃付款吗？')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened[0])).toMatch(/^alipays:/)
+    expect((await opened(page))[0]).toMatch(/^alipays:/)
     const payOrderId = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
     expect((await gateway(api, 'submit.zfb'))[0].body.bizDataJson).toMatch(/^RO9/)
 

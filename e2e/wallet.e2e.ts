@@ -1,18 +1,10 @@
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, keepOpenedLinks } from './fixtures'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 
 async function asDriver(page: Page) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile })
-  // a browser "opens" the Alipay link in a new window; keep it in the page
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = ((url: string) => {
-      w.opened.push(url)
-      return {} as Window
-    }) as typeof window.open
-  })
+  await keepOpenedLinks(page)
 }
 
 test.describe('wallet', () => {

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startServer, type RunningServer } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../test-server'
 import { FIXTURE_DRIVER } from '../world'
 import { FIXTURE_COMPANY } from './enterprise'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(server.url + '/__test/reset', { method: 'POST' }))
-
-const post = (p: string, body: unknown, token = '') =>
-  fetch(server.url + '/itf' + p, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: token, 'Content-Type': 'application/json' } }).then((r) => r.json())
-const sms = async (mobile: string) => (await (await fetch(server.url + '/__test/sms?mobile=' + mobile)).json()).code
+const { post, url } = useStandIn()
+const sms = async (mobile: string) => (await (await fetch(url() + '/__test/sms?mobile=' + mobile)).json()).code
 
 async function manager(): Promise<string> {
   await post('/enterprise/sendSms', FIXTURE_COMPANY.managerMobile)

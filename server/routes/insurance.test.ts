@@ -1,21 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startServer, type RunningServer } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../test-server'
 import { FIXTURE_DRIVER } from '../world'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(server.url + '/__test/reset', { method: 'POST' }))
-
-const post = (p: string, body: unknown, token = '') =>
-  fetch(server.url + '/itf' + p, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-  }).then((r) => r.json())
+const { post, url } = useStandIn()
 
 const driver = FIXTURE_DRIVER.token
 const staffLogin = async () => (await post('/verServer/login', { code: 'WX-INS', orderType: 3001 })).data.token as string
@@ -47,7 +35,7 @@ describe('insurance stand-in: the driver', () => {
     const quoted = list.find((r: { inquiryStatus: number }) => r.inquiryStatus === 1002)
     const detail = await post('/insuranceInquiry/getInquiry', JSON.stringify(quoted.inquiryId), driver)
     expect(detail.data.priceDtos).toHaveLength(3)
-    expect(detail.data.priceDtos[0].insPriceUrl).toBe(server.url + '/uploads/insurance/price-picc.svg')
+    expect(detail.data.priceDtos[0].insPriceUrl).toBe(url() + '/uploads/insurance/price-picc.svg')
     const picture = await fetch(detail.data.priceDtos[0].insPriceUrl)
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
 

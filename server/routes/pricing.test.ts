@@ -1,30 +1,18 @@
 // @vitest-environment node
 // Every order kind the app pays: the stand-in takes its own price for the
 // product, count, plan and coupon, and refuses any other amount.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startServer, type RunningServer } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../test-server'
 import { FIXTURE_DRIVER } from '../world'
 import { FIXTURE_COMPANY } from './enterprise'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(server.url + '/__test/reset', { method: 'POST' }))
-
-const post = (p: string, body: unknown, token = '') =>
-  fetch(server.url + '/itf' + p, {
-    method: 'POST',
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-  }).then((r) => r.json())
+const { post, url } = useStandIn()
 
 const driver = FIXTURE_DRIVER.token
 const staff = async (orderType: number) => (await post('/verServer/login', { code: 'WX-P' + orderType, orderType })).data.token as string
 async function manager(): Promise<string> {
   await post('/enterprise/sendSms', FIXTURE_COMPANY.managerMobile)
-  const code = (await (await fetch(server.url + '/__test/sms?mobile=' + FIXTURE_COMPANY.managerMobile)).json()).code
+  const code = (await (await fetch(url() + '/__test/sms?mobile=' + FIXTURE_COMPANY.managerMobile)).json()).code
   return (await post('/enterprise/login', { mobile: FIXTURE_COMPANY.managerMobile, smsCode: code })).data.token
 }
 

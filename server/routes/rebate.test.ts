@@ -1,17 +1,9 @@
 // @vitest-environment node
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { startServer, type RunningServer } from '../app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from '../test-server'
 import { FIXTURE_DRIVER } from '../world'
 
-let server: RunningServer
-beforeAll(async () => {
-  server = await startServer({ port: 0, quiet: true, testMode: true })
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(server.url + '/__test/reset', { method: 'POST' }))
-
-const post = (p: string, body: unknown, token = '') =>
-  fetch(server.url + '/itf' + p, { method: 'POST', body: JSON.stringify(body), headers: { Authorization: token, 'Content-Type': 'application/json' } }).then((r) => r.json())
+const { post } = useStandIn()
 const staff = async (code = 'WX-1') => (await post('/verServer/login', { code, orderType: 2006 })).data.token as string
 const driver = FIXTURE_DRIVER.token
 

@@ -16,15 +16,22 @@ export interface ToastOptions {
   position?: 'bottom' | 'middle'
 }
 
+// Each slot keeps its toast while the kit still has it mounted (also while it
+// fades out), so a new text or indicator takes the same box at once instead
+// of a second box fading in over the first.
 let message: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 // The message's time is kept here, not by the kit: the kit starts its timer
 // anew only when the text changes, so a repeated refusal would end early.
 let messageTimer: ReturnType<typeof setTimeout> | undefined
 
-// a toast whose document was emptied under it (tests) is only forgotten
+// false once the kit unmounted it, or its document was emptied under it (tests)
+function mounted(t: ToastWrapperInstance | null): t is ToastWrapperInstance {
+  return !!t && (t.$el as Node | null)?.isConnected !== false
+}
+
 function close(t: ToastWrapperInstance | null): void {
-  if (t && (t.$el as Node | null)?.isConnected !== false) t.close()
+  if (mounted(t)) t.close()
 }
 
 /** A message; it replaces the message showing, never the loading indicator. */
@@ -40,21 +47,10 @@ export function toast(opts: ToastOptions): void {
     wordBreak: opts.icon === 'success' ? undefined : ('break-word' as const),
   }
   clearTimeout(messageTimer)
-  if (message && (message.$el as Node | null)?.isConnected !== false) {
-    // the message showing takes the new text at once, without a second fade
-    message.open({ ...props, onClose: forget })
-  } else {
-    message = vantToast({ ...props, onClose: forget })
-  }
+  if (mounted(message)) message.open(props)
+  else message = vantToast(props)
   const shown = message
-  messageTimer = setTimeout(() => {
-    if (message === shown) close(shown)
-  }, opts.duration ?? 1500)
-}
-
-// the message slot empties when its toast closes (after its time, or hidden)
-function forget(this: void) {
-  message = null
+  messageTimer = setTimeout(() => close(shown), opts.duration ?? 1500)
 }
 
 /** Hides the message showing, if any. */
@@ -69,14 +65,14 @@ export interface LoadingOptions {
 }
 
 export function showLoading(opts: LoadingOptions): void {
-  close(loading)
-  loading = showLoadingToast({ message: opts.title, forbidClick: opts.mask !== false, duration: 0, className: 'qiro-loading' })
+  const props = { type: 'loading' as const, message: opts.title, forbidClick: opts.mask !== false, duration: 0, className: 'qiro-loading' }
+  if (mounted(loading)) loading.open(props)
+  else loading = showLoadingToast(props)
 }
 
 /** Hides the loading indicator only. */
 export function hideLoading(): void {
   close(loading)
-  loading = null
 }
 
 export interface ModalOptions {
