@@ -45,31 +45,12 @@ export default defineConfig({
       // a new build waits until the user restarts into it from the update pop-up
       registerType: 'prompt',
       injectRegister: false,
-      // the phone takes the install icons when it installs; a start does not need them
-      includeManifestIcons: false,
-      manifest: {
-        id: './',
-        name: 'Qiro车服',
-        short_name: 'Qiro车服',
-        description: '司机服务云平台',
-        lang: 'zh-Hans',
-        dir: 'ltr',
-        start_url: './#/pages/main/main',
-        scope: './',
-        display: 'standalone',
-        theme_color: '#1abc9c',
-        background_color: '#f8f8f8',
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-        // not a standard member: the version name of the app's identity, for people reading the file
-        ...({ version: '1.3.10' } as object),
-      },
+      // public/manifest.webmanifest, linked by the app once its first screen is drawn
+      manifest: false,
       workbox: {
         // every page's code and styles, so a start without a network opens any page
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // the phone takes the install icons when it installs; a start does not need them
         globIgnores: ['icons/*.png'],
         navigateFallback: 'index.html',
         // server calls, uploads and the test hooks always go to the network

@@ -196,6 +196,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     url: `http://127.0.0.1:${port}`,
     port,
     world: () => world,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve())
+        // a browser's kept-alive connections would hold the close for seconds
+        server.closeAllConnections()
+      }),
   }
 }
