@@ -52,9 +52,12 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
         // the phone takes the install icons when it installs; a start does not need them
         globIgnores: ['icons/*.png'],
+        // a kept file answers whatever query it is opened with (the pay-result page has one)
+        ignoreURLParametersMatching: [/.*/],
         navigateFallback: 'index.html',
-        // server calls, uploads and the test hooks always go to the network
-        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test)\//],
+        // server calls, uploads and the test hooks always go to the network; a
+        // static page that was not kept is never answered with the app
+        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test|static)\//],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

@@ -112,6 +112,11 @@ test.describe('installed app', () => {
       await expect.poll(() => topRoute(second)).toBe('pages/main/city-select')
       await expect(second.getByPlaceholder('请输入城市名称')).toBeVisible()
       await expect(message(second)).toHaveText('网络异常,稍后再试')
+
+      // a kept static page answers with itself whatever its query, never with the app
+      const payResult = await context.newPage()
+      await payResult.goto(app.server.url + '/static/h5-pay-finish.html?out_trade_no=42')
+      await expect(payResult).toHaveTitle('支付结果')
     } finally {
       await context.setOffline(false)
       app.remove()
