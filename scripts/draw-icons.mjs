@@ -1,5 +1,6 @@
 // Draws the installed app's PNG icons from the logo's SVG files in public/icons
-// with the test browser: node scripts/draw-icons.mjs
+// with the test browser, and writes the tab icon into index.html:
+// node scripts/draw-icons.mjs
 // The drawings have few colours, so the files are written with a palette: the
 // phone fetches an icon when it checks that the app can be installed.
 import fs from 'node:fs'
@@ -15,6 +16,8 @@ const ICONS = [
   // full bleed: the phone cuts its own shape out of it
   { file: 'maskable-512.png', svg: 'maskable.svg', size: 512 },
   { file: 'apple-touch-icon.png', svg: 'maskable.svg', size: 180 },
+  // the tab icon, written into index.html only
+  { file: null, svg: 'logo.svg', size: 32 },
 ]
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -96,7 +99,13 @@ for (const icon of ICONS) {
     },
     { svg, size: icon.size },
   )
-  fs.writeFileSync(path.join(dir, icon.file), encodePng(Buffer.from(pixels), icon.size))
-  console.log(icon.file)
+  icon.png = encodePng(Buffer.from(pixels), icon.size)
+  if (icon.file) fs.writeFileSync(path.join(dir, icon.file), icon.png)
 }
 await browser.close()
+
+// inline, so the tab icon costs no request; a small picture, because the
+// browser draws it again on every page change (an SVG there slows each one)
+const html = fs.readFileSync('index.html', 'utf8')
+const favicon = ICONS.find((i) => !i.file).png.toString('base64')
+fs.writeFileSync('index.html', html.replace(/(<link rel="icon" href=")[^"]*(")/, `$1data:image/png;base64,${favicon}$2`))
