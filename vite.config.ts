@@ -1,16 +1,67 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
+import fs from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+
+const fontDir = fileURLToPath(new URL('./node_modules/.cache/qiro-fonts', import.meta.url))
+
+/**
+ * The kit's icon stylesheet carries its font inline, 25 KB on every screen
+ * that loads the stylesheet. As a file of its own the font loads only where an
+ * icon is drawn (and never from the kit's CDN fallback).
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'qiro:icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/icon/index.css')) return
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)/.exec(code)
+      if (!m) return
+      fs.mkdirSync(fontDir, { recursive: true })
+      const file = path.join(fontDir, 'vant-icon.woff2')
+      fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = path.relative(path.dirname(id), file).replace(/\\/g, '/')
+      // the whole src list: the inline font and the CDN fallback after it
+      return code.replace(/src:url\(data:font\/woff2.*?format\("woff"\)/, `src:url("${rel}") format("woff2")`)
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [
+    iconFontAsFile(),
     vue(),
     Components({
       resolvers: [VantResolver()],
       dts: 'src/components.d.ts',
       dirs: [],
+    }),
+    VitePWA({
+      // a new build waits until the user restarts into it from the update pop-up
+      registerType: 'prompt',
+      injectRegister: false,
+      // public/manifest.webmanifest, linked by the app once its first screen is drawn
+      manifest: false,
+      workbox: {
+        // every page's code and styles, so a start without a network opens any page
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+        // the phone takes the install icons when it installs; a start does not need them
+        globIgnores: ['icons/*.png'],
+        // a kept file answers whatever query it is opened with (the pay-result page has one)
+        ignoreURLParametersMatching: [/.*/],
+        navigateFallback: 'index.html',
+        // server calls, uploads and the test hooks always go to the network; a
+        // static page that was not kept is never answered with the app
+        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test|static)\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
+      },
     }),
   ],
   resolve: {
@@ -28,7 +79,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     setupFiles: ['src/test-support/setup.ts'],

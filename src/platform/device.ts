@@ -2,6 +2,8 @@
 // browser can give them.
 import { appSettings } from '@/config/env'
 import { isWebAddress } from '@/utils/web-address'
+import { findUpdate } from './service-worker'
+import { navigateTo, getCurrentPages } from './router'
 
 let clipboardFallback = ''
 
@@ -103,9 +105,16 @@ export function getBadgeNumber(): number {
   return badge
 }
 
-/** The web build is always the newest version: the check finds nothing. */
-export function checkUpdate(): Promise<{ hasUpdate: boolean }> {
-  return Promise.resolve({ hasUpdate: false })
+export const UPDATE_POPUP = 'modules/upgrade-center/pages/upgrade-popup'
+
+/**
+ * The update check: when a newer build has been deployed and installed beside
+ * the running one, the update pop-up opens (once, however often the app returns).
+ */
+export async function checkUpdate(): Promise<{ hasUpdate: boolean }> {
+  const hasUpdate = await findUpdate()
+  if (hasUpdate && !getCurrentPages().some((p) => p.route === UPDATE_POPUP)) await navigateTo('/' + UPDATE_POPUP)
+  return { hasUpdate }
 }
 
 /** Opens an http(s) address in the phone's browser; false when no window could be opened. */
