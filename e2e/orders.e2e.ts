@@ -160,8 +160,12 @@ test.describe('refunds and rental payments', () => {
     await card.getByRole('button', { name: '立即支付' }).click()
     await chooser.getByText('支付宝支付').click()
     await chooser.getByRole('button', { name: '付款' }).click()
+    // the first payment's message may still be showing: wait for the second pay order itself
+    const awaited = async () => JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
+    await expect.poll(awaited).toMatch(/\S/)
+    const second = await awaited()
+    expect(second).not.toBe(payOrderId)
     await expect(message(page, '将在支付宝小程序完成支付')).toBeVisible()
-    const second = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
     await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId: second } })
     await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()
     await page.locator('.van-tabbar-item:visible', { hasText: '订单' }).click()
