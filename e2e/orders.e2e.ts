@@ -191,3 +191,57 @@ test.describe('refunds and rental payments', () => {
     expect((await api.requests('/micro/business')).filter((r) => r.body.method === 'check.pay.result')).toEqual([])
   })
 })
+
+test.describe('a refund waits for the position with the loading indicator on screen', () => {
+  /** The browser's position answers `after` ms after it is asked, or never. */
+  async function positionAnswers(page: Page, after: number | null) {
+    await page.addInitScript((after) => {
+      const here = { coords: { latitude: 31.2304, longitude: 121.4737, accuracy: 20 }, timestamp: Date.now() }
+      navigator.geolocation.getCurrentPosition = (ok) => {
+        if (after !== null) setTimeout(() => ok(here as unknown as GeolocationPosition), after)
+      }
+    }, after)
+  }
+
+  for (const [name, after, waited, keys] of [
+    ['a slow position', 2500, 2500, ['lat', 'lng', 'orderId', 'refundResult']],
+    ['a position that never comes', null, 5000, ['orderId', 'refundResult']],
+  ] as const) {
+    test(`${name}: the wait shows, a second tap on 退款 does nothing, the refund goes out after`, async ({ page, api }) => {
+      await asDriver(page)
+      await positionAnswers(page, after)
+      await page.goto('/#/pages/my/order-list')
+      const card = page.locator('.pay-order', { hasText: '米其林浩悦4' })
+      const refundButton = card.getByRole('button', { name: '退款' })
+      await refundButton.click()
+      await page.getByText('不需要此服务了').click()
+      await page.getByRole('button', { name: '确定' }).click()
+      const started = Date.now()
+      const loading = page.locator('.qiro-loading:visible')
+      await expect(loading).toBeVisible()
+      await expect(page.locator('.refund-pop:visible')).toHaveCount(0)
+      await page.screenshot({ path: test.info().outputPath('waiting.png'), animations: 'disabled' })
+
+      // a second tap on the button under the indicator
+      const box = (await refundButton.boundingBox())!
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(1000)
+      await expect(loading).toBeVisible()
+      await expect(page.locator('.refund-pop:visible')).toHaveCount(0)
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+
+      const confirm = page.locator('.van-dialog:visible')
+      await expect(confirm).toContainText('确定要进行退款吗？', { timeout: waited + 3000 })
+      expect(Date.now() - started).toBeGreaterThanOrEqual(waited - 300)
+      await expect(loading).toHaveCount(0)
+      expect(await api.requests('/itf/order/pay/refund2')).toHaveLength(0)
+      await confirm.getByRole('button', { name: '确定' }).click()
+      await expect(message(page, '退款申请成功，请等待退款结果')).toBeVisible()
+      const sent = await api.requests('/itf/order/pay/refund2')
+      expect(sent).toHaveLength(1)
+      expect(Object.keys(sent[0].body).sort()).toEqual([...keys])
+      expect(sent[0].body.refundResult).toBe('不需要此服务了')
+      await expect(page.locator('.refund-pop:visible')).toHaveCount(0)
+    })
+  }
+})

@@ -1,9 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 
 const doPay = vi.fn((_o: unknown) => Promise.resolve('P1'))
+const checkPayStatus = vi.fn(() => new Promise(() => {}))
+const callback = vi.fn(() => new Promise(() => {}))
 let paying = false
 vi.mock('./qx-pay', () => ({
-  payModule: { doPay, isPaying: () => paying, checkPayStatus: () => new Promise(() => {}) },
+  payModule: { doPay, isPaying: () => paying, checkPayStatus, callback },
 }))
 
 import { lazyPayModule } from './qx-pay-lazy'
@@ -37,5 +39,19 @@ describe('qx.pay before its code has loaded', () => {
     expect(doPay).not.toHaveBeenCalled()
     expect(settled).toBe(false)
     expect(fresh.isPaying()).toBe(false)
+  })
+
+  it.each(['checkPayStatus', 'callback'] as const)('%s from a page left while the code loads does not run, so it takes no awaited id', async (name) => {
+    vi.resetModules()
+    const { lazyPayModule: fresh } = await import('./qx-pay-lazy')
+    const router = await import('@/platform/router')
+    router.stack.push({ id: 1 } as PageInstance)
+    checkPayStatus.mockClear()
+    callback.mockClear()
+    void fresh[name]()
+    router.stack.pop()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(checkPayStatus).not.toHaveBeenCalled()
+    expect(callback).not.toHaveBeenCalled()
   })
 })

@@ -17,7 +17,10 @@ function load(): Promise<Mod> {
   return loading
 }
 
-/** `ownPage`: a payment whose page was left while the code loaded does not start. */
+/**
+ * `ownPage`: a payment or a result check whose page was left while the code
+ * loaded does not start (a check's awaited id stays where it is).
+ */
 function later<K extends keyof PayModule>(name: K, ownPage = false) {
   return ((...args: unknown[]) => {
     if (loaded) return (loaded[name] as (...a: unknown[]) => unknown)(...args)
@@ -39,8 +42,8 @@ function later<K extends keyof PayModule>(name: K, ownPage = false) {
 
 export const lazyPayModule: PayModule = {
   doPay: later('doPay', true),
-  checkPayStatus: later('checkPayStatus'),
-  callback: later('callback'),
+  checkPayStatus: later('checkPayStatus', true),
+  callback: later('callback', true),
   doAllinPlus2WxMp: later('doAllinPlus2WxMp'),
   doAllinPlus2AliMp: later('doAllinPlus2AliMp'),
   doAllinWxMp2WxMp: later('doAllinWxMp2WxMp'),

@@ -5,7 +5,8 @@ export type { PayOrderRequest, RefundRequest, AllinCashierParams, CreatedPayOrde
 
 /**
  * Every operation settles once, or never where no result can come (no awaited
- * pay order, a failed creation off the balance road, a failed result query).
+ * pay order, a failed creation off the balance road, a failed result query, a
+ * page left before its result came: a result check then keeps the id waiting).
  */
 export interface PayModule {
   /**

@@ -402,6 +402,82 @@ describe('callback (gateway result check)', () => {
   })
 })
 
+describe('a result check whose page is left before its answer', () => {
+  const page = (id: number) => ({ id, route: 'pages/my-wallet/charge' }) as unknown as PageInstance
+  afterEach(() => void stack.splice(0))
+  const checks = {
+    // `inFlight`: a time at which the question is out and its answer is not yet in
+    checkPayStatus: { path: '/itf/order/pay/queryPayStatus', paid: true as unknown, check: () => pay.checkPayStatus(), value: 'PO9', inFlight: 1000 },
+    callback: { path: '/micro/business', paid: 1 as unknown, check: () => pay.callback(), value: '支付成功', inFlight: 100 },
+  }
+  const leave: Record<string, () => void> = {
+    'going back': () => void stack.pop(),
+    'another page opened on top': () => void stack.push(page(2)),
+  }
+  const comeBack: Record<string, () => void> = {
+    // the asking page is opened anew, or the page over it is closed
+    'going back': () => void stack.push(page(3)),
+    'another page opened on top': () => void stack.pop(),
+  }
+
+  it.each<[keyof typeof checks, string, string, number, number]>([
+    ['checkPayStatus', 'going back', 'during the 800 ms wait', 300, 0],
+    ['checkPayStatus', 'another page opened on top', 'during the 800 ms wait', 300, 0],
+    ['checkPayStatus', 'going back', 'while the server answers', 1000, 1],
+    ['checkPayStatus', 'another page opened on top', 'while the server answers', 1000, 1],
+    ['callback', 'going back', 'while the gateway answers', 100, 1],
+    ['callback', 'another page opened on top', 'while the gateway answers', 100, 1],
+  ])('%s, %s %s: nothing settles, the id waits again and the next show asks again', async (name, how, _when, leaveAt, asked) => {
+    const c = checks[name]
+    setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
+    serve(c.path, { ...envelope(c.paid), delay: 500 })
+    stack.push(page(1))
+    const first = watch(c.check())
+    await run(leaveAt)
+    leave[how]()
+    await run(2000)
+    expect(first.settled).toBe(false)
+    expect(awaited()).toBe('PO9')
+    expect(postsTo(c.path)).toHaveLength(asked)
+    if (name === 'checkPayStatus') expect(screen.calls.at(-1)).toBe('hide')
+
+    comeBack[how]()
+    const again = watch(c.check())
+    await run(2000)
+    expect(again).toMatchObject({ settled: true, ok: true, value: c.value })
+    expect(postsTo(c.path)).toHaveLength(asked + 1)
+    expect(awaited()).toBe('')
+  })
+
+  it.each(['checkPayStatus', 'callback'] as const)('%s: a payment started while the answer was on its way keeps the slot', async (name) => {
+    const c = checks[name]
+    setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
+    serve(c.path, { ...envelope(c.paid), delay: 500 })
+    stack.push(page(1))
+    const first = watch(c.check())
+    await run(c.inFlight)
+    stack.push(page(2))
+    setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO10')
+    await run(2000)
+    expect(first.settled).toBe(false)
+    expect(awaited()).toBe('PO10')
+  })
+
+  it.each(['checkPayStatus', 'callback'] as const)('%s: a page back on top before the answer takes its result', async (name) => {
+    const c = checks[name]
+    setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
+    serve(c.path, { ...envelope(c.paid), delay: 500 })
+    stack.push(page(1))
+    const result = watch(c.check())
+    await run(c.inFlight)
+    stack.push(page(2))
+    stack.pop()
+    await run(2000)
+    expect(result).toMatchObject({ settled: true, ok: true, value: c.value })
+    expect(awaited()).toBe('')
+  })
+})
+
 // ---- gateway roads --------------------------------------------------------
 
 describe('gateway rental roads', () => {

@@ -59,6 +59,15 @@ function takeAwaited(): string {
   return id
 }
 
+/**
+ * A result read for a page that has been left is not shown on the page now
+ * on top: the id waits again, so the next show of the asking page asks again.
+ * A payment started meanwhile keeps the slot.
+ */
+function awaitAgain(id: string): void {
+  if (!getStorageText(AWAITED_PAY_ORDER_KEY)) keepAwaited(id)
+}
+
 /** A failure as one line of text: a message as it is, a reply by its smsg. */
 export function payFailureText(reason: unknown): string {
   if (typeof reason === 'string') return reason
@@ -211,17 +220,24 @@ function checkPayStatus(): Promise<string> {
   return new Promise((resolve, reject) => {
     const id = takeAwaited()
     if (!id) return
+    const stillOn = whileOnTop()
     qx.showLoading('支付结果查询中')
     setTimeout(() => {
+      if (!stillOn()) {
+        qx.hideLoading()
+        awaitAgain(id)
+        return
+      }
       void queryPayStatus<unknown>(id).then(
-          (paid) => {
-            qx.hideLoading()
-            // only the boolean true is paid: "true", 1 or {} are not
-            if (paid === true) resolve(id)
-            else reject('没有获取到支付结果，请刷新订单状态')
-          },
-          () => undefined,
-        )
+        (paid) => {
+          qx.hideLoading()
+          if (!stillOn()) return awaitAgain(id)
+          // only the boolean true is paid: "true", 1 or {} are not
+          if (paid === true) resolve(id)
+          else reject('没有获取到支付结果，请刷新订单状态')
+        },
+        () => undefined,
+      )
     }, PAY_RESULT_DELAY_MS)
   })
 }
@@ -230,10 +246,15 @@ function callback(): Promise<string> {
   return new Promise((resolve, reject) => {
     const id = takeAwaited()
     if (!id) return
+    const stillOn = whileOnTop()
     void gatewayApi()
       .then(({ checkAllInPayResult }) => checkAllInPayResult<unknown>(id))
       .then(
-        (answer) => (answer === 1 ? resolve('支付成功') : reject('支付失败')),
+        (answer) => {
+          if (!stillOn()) awaitAgain(id)
+          else if (answer === 1) resolve('支付成功')
+          else reject('支付失败')
+        },
         () => undefined,
       )
   })

@@ -6,8 +6,10 @@ import { useOrderRefund, REFUND_POSITION_MS } from './pay-order-actions'
 import { getLocation, type Position } from '@/platform/location'
 import { qx } from '@/services/qx'
 import { resetLatch } from '@/services/qx'
+import * as ui from '@/platform/ui'
 import type { PayModule } from '@/services/qx-pay-types'
 import type { PayOrder } from '@/types/order'
+import { stack, type PageInstance } from '@/platform/router'
 
 const order = { orderId: 'A5001' } as PayOrder
 const HERE: Position = { latitude: 31.23, longitude: 121.47 }
@@ -17,6 +19,10 @@ beforeEach(() => {
   vi.useFakeTimers()
   document.body.innerHTML = ''
   resetLatch()
+  // as in the running app: an earlier request set the latch, and the client
+  // hid its indicator without clearing it
+  qx.showLoading('请求中...')
+  ui.hideLoading()
   doRefund = vi.fn(() => Promise.resolve(true))
   qx.pay = { doRefund } as unknown as PayModule
   vi.spyOn(qx, 'showToast').mockImplementation(() => {})
@@ -38,7 +44,10 @@ function positionAnswers(answer: 'here' | 'refused' | 'never', after = 0) {
   )
 }
 
-const loadingShown = () => !!document.querySelector('.qiro-loading')
+const loadingShown = () => {
+  const el = document.querySelector<HTMLElement>('.qiro-loading')
+  return !!el && el.style.display !== 'none'
+}
 
 describe('the position of a refund', () => {
   it.each<[string, 'here' | 'refused' | 'never', number, number, object]>([
@@ -72,5 +81,19 @@ describe('the position of a refund', () => {
     void r.confirmRefund('其他')
     await vi.advanceTimersByTimeAsync(REFUND_POSITION_MS)
     expect(doRefund).toHaveBeenLastCalledWith({ orderId: 'A5002', refundResult: '其他' })
+  })
+
+  it('a list left while the position is read asks nothing and leaves no indicator', async () => {
+    positionAnswers('here', 2000)
+    stack.push({ id: 1 } as PageInstance)
+    const r = useOrderRefund(() => {})
+    r.askRefund(order)
+    void r.confirmRefund('不需要此服务了')
+    await vi.advanceTimersByTimeAsync(500)
+    // the back key
+    stack.pop()
+    await vi.advanceTimersByTimeAsync(REFUND_POSITION_MS)
+    expect(doRefund).not.toHaveBeenCalled()
+    expect(loadingShown()).toBe(false)
   })
 })

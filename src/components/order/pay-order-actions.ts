@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { qx } from '@/services/qx'
 import { payStatus } from '@/api/user'
-import { navigateTo } from '@/platform/router'
+import { navigateTo, whileOnTop } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { getLocation, type Position } from '@/platform/location'
 import { OrderType, type PayOrder } from '@/types/order'
@@ -79,9 +79,14 @@ export function useOrderRefund(reload: () => void) {
     }
     refund.show = false
     const orderId = refund.orderId
+    // the back key still works under the indicator: a list left meanwhile asks nothing
+    const stillOn = whileOnTop()
+    // earlier requests have set the latch: hide first, or the wait shows nothing
+    qx.hideLoading()
     qx.showLoading('')
     const pos = await positionInTime()
     qx.hideLoading()
+    if (!stillOn()) return
     // no position: the request goes without lat and lng
     const req: RefundRequest = pos ? { orderId, lat: pos.latitude, lng: pos.longitude, refundResult: reason } : { orderId, refundResult: reason }
     try {

@@ -5,6 +5,8 @@ import { qx } from '@/services/qx'
 import { listRentalOrder } from '@/api/user'
 import { cancelOrder, findAllInPay4AppZfb, findAllInPay4Wx, findUserOrder } from '@/api/gateway'
 import { navigateTo, whileOnTop } from '@/platform/router'
+import { getStorageText } from '@/platform/storage'
+import { AWAITED_PAY_ORDER_KEY } from '@/services/qx-pay'
 import { buildUrl } from '@/platform/query'
 import { usePageQuery } from '@/utils/page-query'
 import { CarModelType, type RentalOrderRow } from '@/types/order'
@@ -33,9 +35,10 @@ export function useRentalTab() {
   const cancelling = useTapGuard()
   // asking for what is due and handing the payment over share one guard
   const paying = useTapGuard()
-  // set once a payment of this tab was handed to a payment app: only then is
-  // the awaited pay order this tab's to check
-  let awaitingReturn = false
+  // the pay order this tab handed to a payment app: only while it is the one
+  // awaited is the result this tab's to check (a check answered after the tab
+  // was left puts it back, and the next show asks again)
+  let handedOver = ''
 
   function openRow(row: RentalOrderRow) {
     if (Number(row.carModelType) === CarModelType.selfOperated) void open(GATEWAY_DETAILS, { orderId: row.orderId })
@@ -89,19 +92,19 @@ export function useRentalTab() {
       if (road.road === 'zfb') {
         const r = await findAllInPay4AppZfb<{ payUrl: string; payOrderId: string }>(orderId)
         if (!stillOn()) return
-        awaitingReturn = true
+        handedOver = String(r.payOrderId ?? '')
         handOver = qx.pay.doAllinPlus2AliMp(r.payUrl, r.payOrderId)
       } else {
         const r = await findAllInPay4Wx<Record<string, any> & { payOrderId: string }>(orderId)
         if (!stillOn()) return
-        awaitingReturn = true
+        handedOver = String(r.payOrderId ?? '')
         handOver = road.road === 'wx' ? qx.pay.doAllinPlus2WxMp(r, r.payOrderId) : qx.pay.doAllinWxMp2WxMp(r, r.payOrderId)
       }
       await handOver.then(
         (msg) => qx.showToast(messageOf(msg)),
         (msg) => {
           // the module dropped the awaited pay order: nothing to check on return
-          awaitingReturn = false
+          handedOver = ''
           qx.showToast(messageOf(msg))
         },
       )
@@ -121,11 +124,23 @@ export function useRentalTab() {
 
   /** On every show: the result of a payment started here opens its order. */
   function checkReturn() {
-    if (!awaitingReturn) return
-    awaitingReturn = false
+    if (!handedOver || getStorageText(AWAITED_PAY_ORDER_KEY) !== handedOver) return
     const orderId = payingOrderId.value
     const details = () => void open(GATEWAY_DETAILS, { orderId })
-    qx.pay.callback().then(details, (msg: unknown) => qx.showDialogNoCancelWithGoTo(messageOf(msg), details))
+    const checked = handedOver
+    const settled = () => {
+      if (handedOver === checked) handedOver = ''
+    }
+    qx.pay.callback().then(
+      () => {
+        settled()
+        details()
+      },
+      (msg: unknown) => {
+        settled()
+        qx.showDialogNoCancelWithGoTo(messageOf(msg), details)
+      },
+    )
   }
 
   return { list, payingOrderId, payAmount, payPopup, openRow, onAction, startPay, checkReturn }

@@ -29,12 +29,13 @@ import * as user from '@/api/user'
 import * as gateway from '@/api/gateway'
 import { getLocation } from '@/platform/location'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
-import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync, clearStorageSync, removeStorageSync } from '@/platform/storage'
 import { qx } from '@/services/qx'
 import type { PayModule } from '@/services/qx-pay-types'
 import type { PayOrder, RentalOrderRow } from '@/types/order'
 
 const DAY = 86_400_000
+const AWAITED = 'alli.pay.order.id'
 const listOrder = vi.mocked(user.listOrder)
 const listRentalOrder = vi.mocked(user.listRentalOrder)
 
@@ -57,8 +58,9 @@ beforeEach(() => {
     doPay: vi.fn(),
     checkPayStatus: vi.fn(() => new Promise(() => {})),
     callback: vi.fn(() => new Promise(() => {})),
-    doAllinPlus2WxMp: vi.fn(() => Promise.resolve('将在微信小程序完成支付')),
-    doAllinPlus2AliMp: vi.fn(() => Promise.resolve('将在支付宝小程序完成支付')),
+    // as the module does: a pay order handed over waits in storage
+    doAllinPlus2WxMp: vi.fn((_p: unknown, id: string) => (setStorageSync(AWAITED, id), Promise.resolve('将在微信小程序完成支付'))),
+    doAllinPlus2AliMp: vi.fn((_l: unknown, id: string) => (setStorageSync(AWAITED, id), Promise.resolve('将在支付宝小程序完成支付'))),
     doAllinWxMp2WxMp: vi.fn(() => Promise.reject('调起通联小程序失败')),
     doRefund: vi.fn(() => Promise.resolve(true)),
     wxH5OriginPay: vi.fn(),
@@ -333,6 +335,35 @@ describe('rental tab', () => {
     await flushPromises()
     await p.show()
     expect(pay.callback).toHaveBeenCalledTimes(1)
+  })
+
+  it('a check the module answered after the tab was left asks again on the next show', async () => {
+    vi.mocked(gateway.findAllInPay4Wx).mockResolvedValue({ payOrderId: 'GP9' })
+    const p = await openPay()
+    p.wrapper.findComponent(AllinPay).vm.$emit('start-pay', 8002)
+    await flushPromises()
+    // left before the answer: the id waits again and nothing settles
+    pay.callback.mockImplementationOnce(() => new Promise(() => {}))
+    await p.show()
+    expect(pay.callback).toHaveBeenCalledTimes(1)
+    pay.callback.mockResolvedValueOnce('支付成功')
+    await p.show()
+    expect(pay.callback).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(navigateTo).mock.calls.at(-1)![0]).toBe('/pages/rental-car/rental-car-v2/order-details?orderId=R1')
+  })
+
+  it.each<[string, string | null]>([
+    ['a newer payment of another page', 'PO-OTHER'],
+    ['a check of another page that took it', null],
+  ])('after %s the awaited pay order is not this tab’s to check', async (_n, stored) => {
+    vi.mocked(gateway.findAllInPay4Wx).mockResolvedValue({ payOrderId: 'GP9' })
+    const p = await openPay()
+    p.wrapper.findComponent(AllinPay).vm.$emit('start-pay', 8002)
+    await flushPromises()
+    if (stored) setStorageSync(AWAITED, stored)
+    else removeStorageSync(AWAITED)
+    await p.show()
+    expect(pay.callback).not.toHaveBeenCalled()
   })
 
   it('cancel asks first, ignores taps while in flight, then reloads the list', async () => {
