@@ -225,7 +225,7 @@ test.describe('loading and empty texts', () => {
     ['tyre', '/#/pages/mall/tyre/tyre-products?bizType=5001003', '**/itf/market/skuPageList'],
     ['maintenance', '/#/pages/mall/repair/repair-products?bizType=5001002', '**/itf/market/productPageList'],
   ]) {
-    test(`the ${grid} grid says "正在加载..." while its first page is on its way, then "暂未上架服务" for an empty one`, async ({ page }) => {
+    test(`the ${grid} grid reads "暂未上架服务" while its first page is on its way and after an empty one`, async ({ page }) => {
       await asDriver(page)
       let release!: () => void
       const held = new Promise<void>((r) => (release = r))
@@ -235,10 +235,11 @@ test.describe('loading and empty texts', () => {
       })
       await page.goto(route)
       const body = page.locator('.mall-grid')
-      await expect(body.locator('.van-empty')).toHaveText('正在加载...')
-      await expect(body.getByText('暂未上架服务')).toHaveCount(0)
-      await page.screenshot({ path: `/tmp/letter-${grid}-loading.png`, animations: 'disabled' })
+      await expect(body.locator('.van-empty')).toHaveText('暂未上架服务')
+      await expect(body.getByText('正在加载...')).toHaveCount(0)
+      const answered = page.waitForResponse(endpoint)
       release()
+      await answered
       await expect(body.locator('.van-empty')).toHaveText('暂未上架服务')
       await expect(body.getByText('正在加载...')).toHaveCount(0)
     })
@@ -259,7 +260,6 @@ test.describe('loading and empty texts', () => {
       await expect(page.locator('.mall-shops .van-empty')).toHaveText('正在加载...')
       await expect(page.locator('.mall-shops__bar')).toBeVisible()
       await expect(page.locator('.shop-card')).toHaveCount(0)
-      await page.screenshot({ path: `/tmp/letter-review-shop-${reply.replace(' ', '-')}.png`, animations: 'disabled' })
     })
   }
 })
