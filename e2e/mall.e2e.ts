@@ -217,3 +217,49 @@ test.describe('mall without a position', () => {
     expect(created.body).toMatchObject({ amount: 420, productSku: 'M7404-104', productNum: 1, productId: 'M7404', shopId: 'MS104', title: '刹车片更换', description: '刹车片更换-菲罗多前刹车片一对', payType: 4003 })
   })
 })
+
+test.describe('loading and empty texts', () => {
+  const EMPTY_PAGE = { scode: '0', smsg: '成功', data: { pageNum: 1, pageSize: 6, pages: 0, size: 0, total: 0, list: [] } }
+
+  for (const [grid, route, endpoint] of [
+    ['tyre', '/#/pages/mall/tyre/tyre-products?bizType=5001003', '**/itf/market/skuPageList'],
+    ['maintenance', '/#/pages/mall/repair/repair-products?bizType=5001002', '**/itf/market/productPageList'],
+  ]) {
+    test(`the ${grid} grid reads "暂未上架服务" while its first page is on its way and after an empty one`, async ({ page }) => {
+      await asDriver(page)
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(endpoint, async (r) => {
+        await held
+        await r.fulfill({ json: EMPTY_PAGE })
+      })
+      await page.goto(route)
+      const body = page.locator('.mall-grid')
+      await expect(body.locator('.van-empty')).toHaveText('暂未上架服务')
+      await expect(body.getByText('正在加载...')).toHaveCount(0)
+      const answered = page.waitForResponse(endpoint)
+      release()
+      await answered
+      await expect(body.locator('.van-empty')).toHaveText('暂未上架服务')
+      await expect(body.getByText('正在加载...')).toHaveCount(0)
+    })
+  }
+
+  for (const [reply, json] of [
+    ['no station', { scode: '0', smsg: '成功', data: [] }],
+    ['a refusal', { scode: '-1', errorCode: '10000', smsg: '门店查询失败' }],
+  ] as const) {
+    test(`the inspection station list keeps "正在加载..." after ${reply}`, async ({ page }) => {
+      await asDriver(page)
+      await seedStorage(page, { 'review.skuObject': JSON.stringify({ skuId: 'R5001001', skuName: '6年内免检车（7座以下）', productId: 'P7001', price: 150, skuOriPrice: 220, buyFlag: true }) })
+      await page.route('**/itf/market/skuShopList', (r) => r.fulfill({ json }))
+      const answered = page.waitForResponse('**/itf/market/skuShopList')
+      await page.goto('/#/pages/mall/review/review-shop?skuId=R5001001&bizType=5001001')
+      await answered
+      await expect(page.locator('.mall-shops__heading')).toHaveText('你的车辆类型：6年内免检车（7座以下）')
+      await expect(page.locator('.mall-shops .van-empty')).toHaveText('正在加载...')
+      await expect(page.locator('.mall-shops__bar')).toBeVisible()
+      await expect(page.locator('.shop-card')).toHaveCount(0)
+    })
+  }
+})

@@ -420,3 +420,24 @@ test.describe('a message stays for its time while requests end', () => {
     })
   }
 })
+
+test('a page repeating the central refusal leaves it its whole 3 s', async ({ page }) => {
+  await watchMessages(page)
+  await login(page, 'driver')
+  // the balance is enough to choose; the server refuses the pay order all the same
+  await page.route('**/itf/order/pay/create', (route) => route.fulfill({ json: refused('余额不足') }))
+  await page.goto('/#/pages/mall/rental-car/rental-car-details?carModelId=103')
+  const details = visible(page)
+  await details.getByRole('button', { name: '支付300￥定金' }).click()
+  const chooser = details.locator('.qx-pay')
+  await chooser.getByText('余额支付').click()
+  await chooser.getByRole('button', { name: '付款' }).click()
+  const t0 = await shownAt(page, '余额不足')
+
+  // past the page's own 2 s message, inside the central 3 s one
+  const late = await stateAt(page, '余额不足', t0 + 2700, t0)
+  expect(late.on, 'still showing 300 ms before the 3 s end').toBe(true)
+  expect(await page.locator('.qiro-message:visible').count(), 'one box').toBe(1)
+  const after = await stateAt(page, '余额不足', t0 + 3400, t0)
+  expect(after.on, 'gone after its time').toBe(false)
+})

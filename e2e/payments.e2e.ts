@@ -265,7 +265,8 @@ test.describe('the stand-in prices every order: a wrong amount is refused, the a
     await visible(page).getByRole('button', { name: '支付300￥定金' }).click()
     await payBy(page, '支付宝支付')
     await expectPriced(asked)
-    expect(asked.app).toMatchObject({ amount: 300, productSku: '10311' })
+    // the plan id as the model's plans gave it: a number
+    expect(asked.app).toMatchObject({ amount: 300, productSku: 10311 })
   })
 
   test('the first payment of a gateway rental order', async ({ page, api, request }) => {

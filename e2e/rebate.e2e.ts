@@ -251,11 +251,12 @@ test.describe('accident-repair rebates', () => {
     await expect(cell(page, '预计维修天数')).toContainText('5')
     // one input alone computes nothing and pays nothing
     await page.getByPlaceholder('请输入保单总金额').fill('10000')
+    await expect(cell(page, '按比例返现金额')).toContainText('￥0.00')
     await page.locator('.qx-pay:visible').getByRole('button', { name: '付款' }).click()
     await expect(page.getByText('按比例返现金额错误')).toBeVisible()
     expect(await api.requests('/itf/verServer/serviceRebate/calcPercentRebate')).toHaveLength(0)
     await page.getByPlaceholder('请输入实际维修天数').fill('6')
-    await expect(cell(page, '按比例返现金额')).toContainText('600')
+    await expect(cell(page, '按比例返现金额')).toContainText('￥600.00')
     expect((await api.requests('/itf/verServer/serviceRebate/calcPercentRebate')).at(-1)!.body).toEqual({
       recordId: 'RB202405120002',
       repairInsTotalAmt: '10000',
@@ -276,7 +277,10 @@ test.describe('accident-repair rebates', () => {
       repairRealDay: '6',
       repairInsTotalAmt: '10000',
     })
-    const payOrderId = JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? '""')
+    // the app keeps the id once the created order's reply has reached it
+    const storedId = () => page.evaluate(() => JSON.parse(localStorage.getItem('qiro:alli.pay.order.id') ?? '""') as string)
+    await expect.poll(storedId).not.toBe('')
+    const payOrderId = await storedId()
     await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId } })
     await backFromOtherApp(page)
     await expect(page.locator('.van-dialog:visible', { hasText: '支付成功' })).toBeVisible()

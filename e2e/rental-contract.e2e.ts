@@ -91,3 +91,49 @@ test.describe('rental application, last steps', () => {
     expect(body.idCardUrlList.every((u: string) => /\/uploads\//.test(u))).toBe(true)
   })
 })
+
+test.describe('amendment of plan and car', () => {
+  const PLANS = [
+    { planId: 3001, planName: '网约车以租代购36期', rentalTypeDesc: '以租代购', payTypeDesc: '押金+首月租金', term: '36个月', depositAmount: '5000', illegalDeposit: '2000', monthlyAmount: '4380.5' },
+    { planId: 3002, planName: '网约车月租12期', rentalTypeDesc: '经营性租赁', payTypeDesc: '押金+首月租金', term: '12个月', depositAmount: '3000', illegalDeposit: '1000', monthlyAmount: '3980' },
+  ]
+  const CARS = [{ carId: 5102, carName: '广汽埃安S', licensePlate: '粤B6G8H2' }]
+
+  test('the plan cards of the plan step, and the ids sent back as they came', async ({ page, api }) => {
+    // the application id, the plans and the cars all come as numbers
+    await asDriver(page, { applyId: 3006 })
+    await page.route('**/itf/rentalCar/listPlan', (r) => r.fulfill(envelope(PLANS)))
+    await page.route('**/itf/rentalCar/listCar', (r) => r.fulfill(envelope(CARS)))
+    await page.goto('/#/' + RC + 'rental-car-updateOrder')
+    const cards = page.locator('.plan')
+    await expect(cards).toHaveCount(2)
+    const first = cards.first()
+    await expect(first).toContainText('每月支付:￥4380.5')
+    await expect(first).not.toContainText('月供')
+    const look = (text: string) =>
+      first.locator('.row', { hasText: text }).locator('em').evaluate((el) => {
+        const s = getComputedStyle(el)
+        return { color: s.color, size: parseFloat(s.fontSize), label: parseFloat(getComputedStyle(el.parentElement!).fontSize) }
+      })
+    const red = 'rgb(238, 10, 36)'
+    const monthly = await look('每月支付:')
+    const deposit = await look('租车押金:')
+    const violation = await look('违章押金:')
+    expect([monthly.color, deposit.color, violation.color]).toEqual([red, red, red])
+    expect(monthly.size).toBeGreaterThan(deposit.size)
+    expect(monthly.size).toBeGreaterThan(monthly.label)
+    // the plain rows stay in the plain colour
+    expect(await first.locator('.row', { hasText: '期限:' }).evaluate((el) => getComputedStyle(el).color)).not.toBe(red)
+
+    await cards.nth(1).click()
+    await expect(cards.nth(1)).toHaveClass(/chosen/)
+    await page.locator('[data-code="2"] input').fill('埃安')
+    await page.getByRole('option', { name: '广汽埃安S-粤B6G8H2' }).click()
+    await page.screenshot({ path: '/tmp/letter-update-plans.png', animations: 'disabled', fullPage: true })
+    await page.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    const [sent] = await api.requests('/itf/rentalCar/updateOrder')
+    expect(sent.body).toMatchObject({ applyId: 3006, planId: 3002, carId: 5102, startRentalDate: '', payType: '' })
+    expect((await api.requests('/itf/rentalCar/listRejectType'))[0].body).toBe(3006)
+  })
+})

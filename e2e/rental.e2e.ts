@@ -215,7 +215,8 @@ test.describe('partner models', () => {
     const paid = visible(page).locator('.paid')
     await expect(paid).toContainText('支付成功')
     const [created] = await api.requests('/itf/order/pay/create')
-    expect(created.body).toMatchObject({ amount: 300, payType: 1003, orderType: 6001, productSku: '10311', productNum: 1, channel: 'APP' })
+    // the plan id came as a number and goes out as one
+    expect(created.body).toMatchObject({ amount: 300, payType: 1003, orderType: 6001, productSku: 10311, productNum: 1, channel: 'APP' })
     const wallet = (await api.world()).wallet[FIXTURE_DRIVER.mobile]
     expect(wallet.acctBalance + wallet.gitBalance).toBe(0)
   })

@@ -31,6 +31,8 @@ const SEEDS: Omit<ApplicationState, 'mobile'>[] = [
   { applyId: 'RA3004', orderStatus: 3004, rejectRevokeReason: '', rejectTypes: [], submitted: 1 },
   { applyId: 'RA3005', orderStatus: 3005, rejectRevokeReason: '车辆已交付，暂不支持撤销', rejectTypes: [], submitted: 1 },
   { applyId: 'RA3002', orderStatus: 3002, rejectRevokeReason: '', rejectTypes: [4, 3, 5, 6, 8], submitted: 1 },
+  // one whose id a client may hold as a number: plan and car to correct
+  { applyId: '3006', orderStatus: 3002, rejectRevokeReason: '', rejectTypes: [1, 2], submitted: 1 },
 ]
 
 export function applicationsOf(world: World): Map<string, ApplicationState> {

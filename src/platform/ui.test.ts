@@ -96,12 +96,39 @@ describe('a message stays for its whole time whatever requests do', () => {
     expect(visible('qiro-message')).toEqual([])
   })
 
-  it('the same text shown again starts its time anew', async () => {
-    ui.toast({ title: '车辆不存在', duration: 3000 })
-    await at(2500)
-    ui.toast({ title: '车辆不存在', duration: 3000 })
-    await at(2900)
-    expect(visible('qiro-message')).toEqual(['车辆不存在'])
+  it.each([
+    // [case, first shown for, the same text again at, shown for, gone at]
+    ['a page repeats the 3 s refusal with its 2 s message: the 3 s hold', 3000, 200, 2000, 3000],
+    ['again near its end: its whole time anew', 3000, 2500, 3000, 5500],
+    ['a longer time again: the longer one holds', 2000, 1000, 4000, 5000],
+    ['again after it ended: shown anew', 2000, 2500, 2000, 4500],
+  ])('the same text shown again: %s', async (_case, first, againAt, second, goneAt) => {
+    ui.toast({ title: '余额不足', duration: first })
+    await at(againAt)
+    ui.toast({ title: '余额不足', duration: second, position: 'bottom' })
+    await at(goneAt - againAt - 100)
+    expect(visible('qiro-message'), `at ${goneAt - 100} ms`).toEqual(['余额不足'])
+    await at(500)
+    expect(visible('qiro-message'), `at ${goneAt + 400} ms`).toEqual([])
+  })
+
+  it('the same text again while it shows stays in its place: one box, not a second', async () => {
+    ui.toast({ title: '余额不足', duration: 3000 })
+    await at(200)
+    ui.toast({ title: '余额不足', duration: 2000, position: 'bottom' })
+    await at(100)
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('.qiro-message')).filter((el) => el.style.display !== 'none')
+    expect(boxes).toHaveLength(1)
+    expect(boxes[0].classList.contains('van-toast--middle')).toBe(true)
+  })
+
+  it('a message hidden by hand and shown again runs its own time', async () => {
+    ui.toast({ title: '余额不足', duration: 3000 })
+    await at(500)
+    ui.hideToast()
+    ui.toast({ title: '余额不足', duration: 1000 })
+    await at(900)
+    expect(visible('qiro-message')).toEqual(['余额不足'])
     await at(500)
     expect(visible('qiro-message')).toEqual([])
   })

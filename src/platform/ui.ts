@@ -24,6 +24,11 @@ let loading: ToastWrapperInstance | null = null
 // The message's time is kept here, not by the kit: the kit starts its timer
 // anew only when the text changes, so a repeated refusal would end early.
 let messageTimer: ReturnType<typeof setTimeout> | undefined
+// The text up now (null once its time ended or it was hidden) and when it ends:
+// a page that repeats a refusal the reply handler has just shown must not cut
+// the longer one short.
+let shownText: string | null = null
+let shownUntil = 0
 
 // false once the kit unmounted it, or its document was emptied under it (tests)
 function mounted(t: ToastWrapperInstance | null): t is ToastWrapperInstance {
@@ -46,16 +51,29 @@ export function toast(opts: ToastOptions): void {
     className: 'qiro-message',
     wordBreak: opts.icon === 'success' ? undefined : ('break-word' as const),
   }
+  const duration = opts.duration ?? 1500
+  const until = Date.now() + duration
+  const again = shownText === opts.title && mounted(message)
+  // the same text again stays where it is, until the later of the two ends
+  if (again && until <= shownUntil) return
   clearTimeout(messageTimer)
-  if (mounted(message)) message.open(props)
-  else message = vantToast(props)
+  if (!again) {
+    if (mounted(message)) message.open(props)
+    else message = vantToast(props)
+  }
   const shown = message
-  messageTimer = setTimeout(() => close(shown), opts.duration ?? 1500)
+  shownText = opts.title
+  shownUntil = until
+  messageTimer = setTimeout(() => {
+    shownText = null
+    close(shown)
+  }, duration)
 }
 
 /** Hides the message showing, if any. */
 export function hideToast(): void {
   clearTimeout(messageTimer)
+  shownText = null
   close(message)
 }
 

@@ -72,14 +72,14 @@ export interface ApplyCar {
 }
 
 export type UpdateOrderBody = {
-  applyId: string
+  applyId: string | number
   realName: string
   phoneNumber: string
   idCardNo: string
   idCardUrlList: PhotoPair
   carCredentialUrlList: PhotoPair
-  planId: string
-  carId: string
+  planId: string | number
+  carId: string | number
   startRentalDate: string
   payType: number | ''
 }

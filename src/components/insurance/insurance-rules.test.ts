@@ -117,14 +117,22 @@ describe('what the lists show', () => {
     expect(timeText('2024-05-01 08:05:09', true)).toBe('2024-05-01 08:05:09')
   })
 
-  it.each<[unknown, string]>([
-    [1001, '个人'],
-    [1002, '企业'],
-    ['1001', '个人'],
-    [undefined, ''],
-    [null, ''],
-  ])('buy type %s reads "%s"', (code, text) => {
-    expect(buyTypeText(code, '个人', '企业')).toBe(text)
+  it.each<[unknown, string, string]>([
+    [1001, '个人', '个人购买'],
+    ['1001', '个人', '个人购买'],
+    [1002, '企业', '公司购买'],
+    ['1002', '企业', '公司购买'],
+    // no code at all: the current inquiry form sends none
+    [undefined, '企业', '公司购买'],
+    [null, '企业', '公司购买'],
+    ['', '企业', '公司购买'],
+    // only the code itself counts, not a text that merely reads as it
+    [' 1001', '企业', '公司购买'],
+    ['1001.0', '企业', '公司购买'],
+    [1001.5, '企业', '公司购买'],
+  ])('buy type %j reads "%s" on the staff and message pages, "%s" on the older list', (code, short, long) => {
+    expect(buyTypeText(code, '个人', '企业')).toBe(short)
+    expect(buyTypeText(code, '个人购买', '公司购买')).toBe(long)
   })
 
   it('the message pictures: the buyer documents, then the driving licence; broken JSON gives none', () => {

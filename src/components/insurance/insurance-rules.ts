@@ -247,9 +247,11 @@ export function cashBackOrder(reward: RewardForm, payType: number): PayOrderRequ
   }
 }
 
-/** The buyer's kind in words; nothing for an inquiry that states none (the current form asks for none). */
+/**
+ * The buyer's kind in words: a person for the code 1001 (number or text),
+ * a company for anything else, also for an inquiry that states none (the
+ * current form sends none).
+ */
 export function buyTypeText(code: unknown, person: string, company: string): string {
-  const n = Number(code)
-  if (code === undefined || code === null || code === '' || !Number.isFinite(n)) return ''
-  return n === BuyType.person ? person : company
+  return code === BuyType.person || code === String(BuyType.person) ? person : company
 }

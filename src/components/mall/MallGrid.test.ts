@@ -136,6 +136,31 @@ describe('paging', () => {
     expect(texts()).toEqual(['品牌1', '品牌1'])
   })
 
+  it.each<[string, Component, typeof skuPageList | typeof productPageList, Record<string, string>]>([
+    ['tyre', TyreProducts, skuPageList, { bizType: '5001003' }],
+    ['annual-inspection', ReviewProducts, skuPageList, { bizType: '5001001' }],
+    ['maintenance', RepairProducts, productPageList, { bizType: '5001002' }],
+  ])('the %s grid reads "暂未上架服务" while its first page is on its way, and no loading line', async (_name, page, api, query) => {
+    const empty = () => document.querySelector('.van-empty')?.textContent?.trim() ?? null
+    const first = deferred<any>()
+    api.mockReturnValueOnce(first.promise as never)
+    const p = await open(page, query)
+    expect(empty()).toBe('暂未上架服务')
+    expect(document.body.textContent).not.toContain('正在加载...')
+    first.resolve({ pageNum: 1, pageSize: 6, pages: 0, list: [] })
+    await flushPromises()
+    expect(empty()).toBe('暂未上架服务')
+    // a pull-down empties the grid: the same text until the rows come
+    const again = deferred<any>()
+    api.mockReturnValueOnce(again.promise as never)
+    await p.pullDown()
+    expect(empty()).toBe('暂未上架服务')
+    expect(document.body.textContent).not.toContain('正在加载...')
+    again.resolve({ pageNum: 1, pageSize: 6, pages: 1, list: cardsOf(1) })
+    await flushPromises()
+    expect(empty()).toBeNull()
+  })
+
   it('an empty or failed first page shows "暂未上架服务"; a failed next page keeps the rows', async () => {
     skuPageList.mockResolvedValueOnce({ pageNum: 1, pageSize: 6, pages: 0, list: null } as never)
     const p = await open(TyreProducts, { bizType: '5001003' })

@@ -337,15 +337,21 @@ describe('annual inspection shop list', () => {
     expect(document.body.textContent).toContain('正在加载...')
   })
 
-  it('shows "正在加载..." while the shops are on their way', async () => {
+  it.each<[string, (r: ReturnType<typeof deferred<unknown>>) => void, boolean]>([
+    ['a station', (r) => r.resolve([shop('MS201')]), false],
+    ['no station', (r) => r.resolve([]), true],
+    ['no list at all', (r) => r.resolve(null), true],
+    ['a refusal', (r) => r.reject({ statusCode: 200, data: { scode: '-1', smsg: '服务异常' } }), true],
+  ])('shows "正在加载..." while the shops are on their way; after a reply with %s it shows it: %s', async (_case, settle, stays) => {
     setStorageSync('review.skuObject', JSON.stringify(SKU))
     const reply = deferred<unknown>()
     skuShopList.mockReturnValueOnce(reply.promise as never)
     await open(ReviewShop, { skuId: 'R5001001', bizType: '5001001' })
     expect(document.body.textContent).toContain('正在加载...')
-    reply.resolve([shop('MS201')])
+    settle(reply)
     await flushPromises()
-    expect(document.body.textContent).not.toContain('正在加载...')
+    expect(document.body.textContent?.includes('正在加载...')).toBe(stays)
+    expect(document.querySelectorAll('.shop-card')).toHaveLength(stays ? 0 : 1)
   })
 })
 

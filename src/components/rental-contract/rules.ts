@@ -65,8 +65,9 @@ export const today = () => getDate()
 
 export interface AmendState {
   codes: number[]
-  planId: string
-  carId: string
+  /** as the plan and car lists gave them */
+  planId: string | number
+  carId: string | number
   payLabel: string
   payValue: number
   startDate: string
@@ -88,7 +89,7 @@ export function amendFaults(s: AmendState, now = today()) {
   for (const code of s.codes) {
     switch (code) {
       case 1:
-        if (!s.planId) texts.push('请选择租车方案')
+        if (s.planId === '') texts.push('请选择租车方案')
         break
       case 2:
         if (s.carId === '') texts.push('请选择所租车辆')
@@ -123,11 +124,11 @@ export function amendFaults(s: AmendState, now = today()) {
   return { texts, resetDate }
 }
 
-/** The amendment request: fields not asked for go as empty texts. */
-export function updateBody(applyId: unknown, s: AmendState): UpdateOrderBody {
+/** The amendment request: fields not asked for go as empty texts; ids as they were received. */
+export function updateBody(applyId: string | number | null | undefined, s: AmendState): UpdateOrderBody {
   const asked = (c: number) => s.codes.includes(c)
   return {
-    applyId: applyId == null ? '' : String(applyId),
+    applyId: applyId ?? '',
     realName: asked(5) ? s.realName : '',
     phoneNumber: asked(6) ? s.phoneNumber : '',
     idCardNo: asked(7) ? s.idCardNo : '',

@@ -13,16 +13,20 @@ export function usePlanChoice<P extends PlanLike>(amountOf: (plan: P) => number 
   const band = shallowRef<PlanCategory<P> | null>(null)
   const plans = ref([]) as Ref<P[]>
   const choosePlanId = ref('')
+  // the chosen plan as the server gave it: its id goes into an order unchanged
+  const chosenPlan = shallowRef<P | null>(null)
   const amount = ref<number | string>(0)
 
   function take(choice: BandChoice<P>) {
     band.value = choice.category
     plans.value = choice.plans
+    chosenPlan.value = choice.plan ?? null
     choosePlanId.value = choice.plan ? shown(choice.plan.planId) : ''
     amount.value = (choice.plan && amountOf(choice.plan)) ?? 0
   }
 
   function select(plan: P) {
+    chosenPlan.value = plan
     choosePlanId.value = shown(plan.planId)
     amount.value = amountOf(plan) ?? 0
   }
@@ -31,5 +35,5 @@ export function usePlanChoice<P extends PlanLike>(amountOf: (plan: P) => number 
     take(chooseBand(b as PlanCategory<P>))
   }
 
-  return { band, plans, choosePlanId, amount, take, select, changeBand }
+  return { band, plans, choosePlanId, chosenPlan, amount, take, select, changeBand }
 }

@@ -150,6 +150,35 @@ describe('repair finish', () => {
     await p.wrapper.find('.qx-pay .van-button').trigger('click')
     expect(doPay).toHaveBeenCalledWith(expect.objectContaining({ amount: 600, specsId: 'second', productSku: 'RB2', payType: 4004 }))
   })
+
+  it.each<[string, unknown, string]>([
+    ['a number', 1234.5, '￥1,234.50'],
+    ['numeric text', '1234.5', '￥1,234.50'],
+    ['a whole amount', 600, '￥600.00'],
+    ['0', 0, '￥0.00'],
+    ['no amount', null, '￥0.00'],
+    ['empty text', '', '￥0.00'],
+  ])('the proportional rebate as %s reads through the currency filter', async (_case, totalAmt, shown) => {
+    setStorageSync('token', 'st-1')
+    vi.spyOn(qx, 'getWeChatCode').mockReturnValue('')
+    vi.mocked(verifier.verRebateOrderDetail).mockResolvedValue({ recordId: 'RB2', shopId: 'S1', status: 1003 })
+    vi.mocked(verifier.calcPercentRebate).mockResolvedValue({ totalAmt, rebateDesc: '说明' })
+    const p = open(RepairFinish)
+    await p.load({ recordId: 'RB2' })
+    const amount = () =>
+      p.wrapper
+        .findAll('.van-cell')
+        .find((c) => c.find('.van-cell__title').text() === '按比例返现金额')!
+        .find('.van-cell__value')
+        .text()
+    // before any computation there is no amount
+    expect(amount()).toBe('￥0.00')
+    const [claim, days] = p.wrapper.findAll('input')
+    await claim.setValue('10000')
+    await days.setValue('6')
+    await flushPromises()
+    expect(amount()).toBe(shown)
+  })
 })
 
 describe('driver order detail', () => {

@@ -273,6 +273,9 @@ describe('the staff quote page', () => {
     const text = p.wrapper.text()
     expect(text).toContain('等待回复')
     expect(text).toContain('2024-05-20 09:30:00')
+    // the inquiry carries no buy type: it reads as a company's
+    const buy = p.wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === '购买类型')!
+    expect(buy.find('.van-cell__value').text()).toBe('企业')
     expect(p.wrapper.find('.staff-quote__phone').text()).toBe('13800138000')
     await p.wrapper.findAll('.staff-quote__pics')[0].trigger('click')
     expect(previewImage).toHaveBeenCalledWith(['http://img.test/f.jpg', 'http://img.test/b.jpg'], 0)

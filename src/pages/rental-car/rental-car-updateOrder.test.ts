@@ -20,7 +20,7 @@ vi.mock('@/platform/ui', async (orig) => ({
 import Page from './rental-car-updateOrder.vue'
 import PhotoPair from '@/components/rental-contract/PhotoPair.vue'
 import { mountPage } from '@/test-support/page-harness'
-import { listCar, listRejectType, updateOrder } from '@/api/user'
+import { listCar, listPlan, listRejectType, updateOrder } from '@/api/user'
 import { switchTab } from '@/platform/router'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { modal, toast } from '@/platform/ui'
@@ -68,7 +68,7 @@ describe('the amendment page', () => {
     await submit(h)
     expect(toasts()).toEqual(['请选择租车方案', '请选择所租车辆'])
     expect(updateOrder).not.toHaveBeenCalled()
-    await h.wrapper.get('.update-order__plan').trigger('click')
+    await h.wrapper.get('.plan').trigger('click')
     const box = h.wrapper.findComponent({ name: 'kwCombox' })
     expect(box.props('candidates')).toEqual([{ carId: 'C1', carName: '比亚迪秦PLUS-粤B12345', licensePlate: '粤B12345' }])
     box.vm.$emit('input', '秦')
@@ -77,6 +77,35 @@ describe('the amendment page', () => {
     box.vm.$emit('getValue', { carId: 'C1' })
     await submit(h)
     expect(updateOrder).toHaveBeenCalledWith(expect.objectContaining({ planId: 'P1', carId: 'C1', startRentalDate: '', payType: '' }))
+  })
+
+  it.each<[string, string | number, string | number, string | number]>([
+    ['numbers', 3002, 20011, 88],
+    ['texts', 'RA3002', 'P1', 'C1'],
+  ])('the application, plan and car ids go back as they came (%s)', async (_case, applyId, planId, carId) => {
+    setStorageSync('applyId', applyId)
+    vi.mocked(listPlan).mockResolvedValueOnce([{ planId, planName: '36期以租代购', monthlyAmount: '3200.00' }])
+    const h = await open([1, 2])
+    expect(listRejectType).toHaveBeenCalledWith(applyId)
+    await h.wrapper.get('.plan').trigger('click')
+    h.wrapper.findComponent({ name: 'kwCombox' }).vm.$emit('getValue', { carId })
+    await submit(h)
+    expect(vi.mocked(updateOrder).mock.calls[0][0]).toMatchObject({ applyId, planId, carId })
+  })
+
+  it('a chosen plan shows its card as chosen, with the monthly payment red and larger', async () => {
+    vi.mocked(listPlan).mockResolvedValueOnce([
+      { planId: 1, planName: '36期以租代购', rentalTypeDesc: '以租代购', payTypeDesc: '押金+首月租金', term: '36个月', depositAmount: '5000', illegalDeposit: '2000', monthlyAmount: '4380.5' },
+      { planId: 2, planName: '12期月租', monthlyAmount: '3980' },
+    ])
+    const h = await open([1])
+    const cards = h.wrapper.findAll('.plan')
+    expect(cards[0].text()).toContain('每月支付:￥4380.5')
+    expect(cards[0].text()).not.toContain('月供')
+    expect(cards[0].findAll('.red').map((e) => e.text())).toEqual(['￥5000', '￥2000', '￥4380.5'])
+    expect(cards[0].find('.red.big').text()).toBe('￥4380.5')
+    await cards[1].trigger('click')
+    expect(h.wrapper.findAll('.plan').map((c) => c.classes('chosen'))).toEqual([false, true])
   })
 
   it.each([

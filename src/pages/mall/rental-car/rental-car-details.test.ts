@@ -166,14 +166,20 @@ describe('paying the down payment', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/login')
   })
 
-  it('the order carries the chosen plan: amount, order type 6001, the plan as SKU and one unit', async () => {
+  it.each<[string, number | string]>([
+    ['a number', 10112],
+    ['text', 'P10112'],
+  ])('the order carries the chosen plan, its id as received (%s): amount, order type 6001, the plan as SKU and one unit', async (_case, planId) => {
+    const band = MODEL.categoryPlanList![0]
+    const [first, second] = band.planList!
+    api.mockResolvedValue({ ...MODEL, categoryPlanList: [{ ...band, planList: [first, { ...second, planId }] }] })
     const p = await open()
     await p.cards()[1].trigger('click')
     await p.button('支付1000￥定金')!.trigger('click')
     await flushPromises()
     expect(p.wrapper.find('.pay-stub').attributes('data-sum')).toBe('1000')
     await p.tap('.pay-4004')
-    expect(pay.doPay).toHaveBeenCalledWith({ amount: 1000, payType: 4004, orderType: 6001, productSku: '10112', productNum: 1 })
+    expect(pay.doPay).toHaveBeenCalledWith({ amount: 1000, payType: 4004, orderType: 6001, productSku: planId, productNum: 1 })
     // handed to WeChat: nothing shows until the driver returns
     expect(p.wrapper.find('.paid').exists()).toBe(false)
   })
