@@ -154,11 +154,56 @@ test.describe('a payment handed over by another app', () => {
     expect((await api.world()).wallet?.[FIXTURE_DRIVER.mobile]?.acctBalance ?? 268.5).toBe(268.5)
   })
 
+  /** The driver's balances and top-up records as the stand-in holds them. */
+  async function money(request: APIRequestContext, api: Api) {
+    const headers = { Authorization: FIXTURE_DRIVER.token }
+    const acct = (await (await request.post(api.url + '/itf/user/acct/get', { headers })).json()).data
+    const records = (await (await request.post(api.url + '/itf/order/pay/getOrderByType', { headers, data: { pageNum: 1, pageSize: 10, orderType: 2005 } })).json()).data
+    return { cash: acct.acctBalance, gift: acct.gitBalance, topUps: records.list.map((r: { amount: number }) => r.amount) }
+  }
+  const untouched = { cash: 268.5, gift: 31.5, topUps: [300, 100] }
+
+  for (const [name, o] of [
+    ['a top-up', { payType: 1003, orderType: 2005, productId: 'C100', amount: 100, title: '充值订单' }],
+    ['an enterprise top-up', { payType: 1003, orderType: 9001, amount: 150, description: '对公商户充值：150元' }],
+  ] as const) {
+    test(`${name} from the balance is refused before anything is asked; nothing is spent or recorded`, async ({ page, api, request }) => {
+      await open(page, o)
+      await expect(page.locator('[data-test="pay-status"]')).toHaveText('充值不支持余额支付')
+      await expect(message(page)).toHaveText('充值不支持余额支付')
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+      expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)
+      expect(await money(request, api)).toEqual(untouched)
+    })
+  }
+
   test('a balance payment with no amount to show is refused before anything is asked', async ({ page, api }) => {
-    await open(page, { payType: 1003, orderType: 2005, productId: 'C500', title: '充值订单' })
+    await open(page, { ...order, amount: undefined })
     await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付数据有误')
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)
+  })
+
+  for (const amount of [0.001, 12.345, -88, '88.001', '1e2']) {
+    test(`an amount of ${amount} is bad input: nothing is asked or created`, async ({ page, api, request }) => {
+      await open(page, { ...order, amount })
+      await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付数据有误')
+      await expect(message(page)).toHaveText('支付数据有误')
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+      expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)
+      expect(await money(request, api)).toEqual(untouched)
+    })
+  }
+
+  test('the amount asked about is the number sent: 88.00 as text is asked as ￥88.00 and sent as 88', async ({ page, api, request }) => {
+    await open(page, { ...order, amount: '88.00' })
+    const ask = page.locator('.van-dialog')
+    await expect(ask).toContainText('金额：￥88.00')
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付成功')
+    const [created] = await api.requests('/itf/order/pay/create')
+    expect(created.body.amount).toBe(88)
+    expect(await money(request, api)).toEqual({ ...untouched, cash: 180.5 })
   })
 })
 

@@ -6,7 +6,7 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
-import { addPayOrder, findPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
+import { addPayOrder, findPayOrder, listedPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
 import { rentalOrderDetail } from './rental-orders'
 
 export interface RentalRecord {
@@ -267,7 +267,7 @@ export function registerOrders(): void {
     const pageSize = Math.max(1, Number(q.pageSize) || 10)
     const pageNum = Math.max(1, Number(q.pageNum) || 1)
     const rows = driverOrders(ctx.world, user)
-      .filter((o) => q.orderType === undefined || q.orderType === '' || o.orderType === Number(q.orderType))
+      .filter((o) => listedPayOrder(o) && (q.orderType === undefined || q.orderType === '' || o.orderType === Number(q.orderType)))
       .sort((a, b) => b.createTime - a.createTime)
     const list = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(shown)
     return ok({ ...q, pageNum, pageSize, pages: Math.ceil(rows.length / pageSize), size: list.length, total: rows.length, list })

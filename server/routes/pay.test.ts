@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { findHandler, gatewayKey, type Ctx } from '../router'
 import { newWorld, userFor, type World, type User } from '../world'
-import { registerPay, walletOf, payOrdersOf, registerPricer, addPayOrder } from './pay'
+import { registerPay, walletOf, payOrdersOf, registerPricer, addPayOrder, BALANCE_TOP_UP } from './pay'
 
 let world: World
 let user: User
@@ -9,7 +9,7 @@ let user: User
 beforeAll(() => {
   registerPay()
   // the areas price their own products (and test that); here whatever is sent is the price
-  for (const orderType of [5001, 2002]) registerPricer(orderType, (_w, _u, req) => ({ amount: Number(req.amount) }))
+  for (const orderType of [5001, 2002, 2005, 9001]) registerPricer(orderType, (_w, _u, req) => ({ amount: Number(req.amount) }))
 })
 beforeEach(() => {
   world = newWorld()
@@ -102,9 +102,14 @@ describe('creation rules', () => {
     ['an unknown order type', { payType: 4004, orderType: 1234, amount: 1 }, '订单类型不正确'],
     ['three decimals', { payType: 4004, orderType: 5001, amount: 1.005 }, '订单金额不正确'],
     ['no amount and no price of the server', { payType: 4004, orderType: 2008 }, '订单金额不正确'],
-  ])('refuses %s', async (_n, body, smsg) => {
+    ['a top-up from the balance', { payType: 1003, orderType: 2005, productId: 'C100', amount: 100 }, BALANCE_TOP_UP],
+    ['a top-up from the balance, the pay code as text', { payType: '1003', orderType: '2005', productId: 'C100' }, BALANCE_TOP_UP],
+    ['an enterprise top-up from the balance', { payType: 1003, orderType: 9001, amount: 150 }, BALANCE_TOP_UP],
+  ])('refuses %s: nothing is created, nothing spent', async (_n, body, smsg) => {
     const reply = await create(body)
     expect(reply).toMatchObject({ scode: '-1', smsg })
+    expect(payOrdersOf(world, user)).toEqual([])
+    expect(walletOf(world, user)).toMatchObject({ acctBalance: 268.5, gitBalance: 31.5 })
   })
 
   it('an order the server prices takes its price; a paid top-up credits the wallet', async () => {

@@ -6,6 +6,7 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
+import { addChange, balanceFen, CASH, GIFT, RecordType } from './ledger'
 
 export interface WalletAccount {
   acctBalance: number
@@ -57,6 +58,12 @@ const REFUNDING = 3005
 const REFUNDED = 3006
 const REFUND_DAYS_MS = 7 * 86_400_000
 
+const BALANCE = 1003
+const TOP_UP = 2005
+const ENTERPRISE_TOP_UP = 9001
+/** The balance pays for nothing that would put money into an account. */
+export const BALANCE_TOP_UP = '余额不能用于充值'
+
 const PAY_TYPES = [1001, 1002, 1003, 2001, 2004, 3001, 3003, 3004, 4001, 4002, 4003, 4004]
 const ORDER_TYPES = [2001, 2002, 2003, 2005, 2006, 2007, 2008, 3001, 4001, 5001, 6001, 9001]
 
@@ -80,9 +87,9 @@ const yuan = (f: number) => Math.round(f) / 100
 
 function newAccount(user: User): WalletAccount {
   return {
-    acctBalance: 268.5,
-    gitBalance: 31.5,
-    acctBalTotal: 300,
+    acctBalance: 0,
+    gitBalance: 0,
+    acctBalTotal: 0,
     incomeBalance: 56.8,
     freezeBalance: 12,
     incomeTotal: 168.8,
@@ -95,19 +102,23 @@ function newAccount(user: User): WalletAccount {
   }
 }
 
-/** The user's wallet (created with fixture balances on first use). */
+/** The user's wallet; its two balances are read off the ledger every time. */
 export function walletOf(world: World, user: User): WalletAccount {
   const wallets = area(world, 'wallet', () => ({}) as Record<string, WalletAccount>)
-  return (wallets[user.mobile] ??= newAccount(user))
+  const w = (wallets[user.mobile] ??= newAccount(user))
+  const cash = balanceFen(world, user, CASH)
+  const gift = balanceFen(world, user, GIFT)
+  w.acctBalance = yuan(cash)
+  w.gitBalance = yuan(gift)
+  w.acctBalTotal = yuan(cash + gift)
+  return w
 }
 
-/** Moves the balances by whole fen and keeps the total in step. */
-export function moveBalance(world: World, user: User, cashFen: number, giftFen: number): WalletAccount {
-  const w = walletOf(world, user)
-  w.acctBalance = yuan(fen(w.acctBalance) + cashFen)
-  w.gitBalance = yuan(fen(w.gitBalance) + giftFen)
-  w.acctBalTotal = yuan(fen(w.acctBalance) + fen(w.gitBalance))
-  return w
+/** Moves the balances by whole fen: one ledger row for each part that changes. */
+export function moveBalance(world: World, user: User, cashFen: number, giftFen: number, recordType: number, orderId?: string): WalletAccount {
+  addChange(world, user, CASH, recordType, cashFen, orderId)
+  addChange(world, user, GIFT, recordType, giftFen, orderId)
+  return walletOf(world, user)
 }
 
 interface PayState {
@@ -160,6 +171,11 @@ export function addPayOrder(
   return order
 }
 
+/** A top-up is on record once its money came in; one left at the cashier is none. */
+export function listedPayOrder(order: StandInPayOrder): boolean {
+  return order.orderType !== TOP_UP || (order.payTime !== null && order.payTime !== undefined)
+}
+
 /** Marks a pay order paid, as the provider's notice would; a top-up credits the wallet. */
 export function settlePayOrder(world: World, payOrderId: string): StandInPayOrder | null {
   const found = findPayOrder(world, payOrderId)
@@ -169,9 +185,11 @@ export function settlePayOrder(world: World, payOrderId: string): StandInPayOrde
   order.payStatus = PAID
   order.payTime = Date.now()
   const user = world.users.get(mobile)
-  if (user && order.orderType === 2005) {
+  // outside money comes in: the top-up and its gift
+  if (user && order.orderType === TOP_UP && order.payType !== BALANCE) {
     const gift = Number(order.request.gitAmt ?? 0)
-    moveBalance(world, user, fen(order.amount), Number.isFinite(gift) ? fen(gift) : 0)
+    addChange(world, user, CASH, RecordType.topUp, fen(order.amount), order.orderId)
+    addChange(world, user, GIFT, RecordType.topUpGift, Number.isFinite(gift) ? fen(gift) : 0, order.orderId)
   }
   return order
 }
@@ -257,6 +275,7 @@ function createOrder(ctx: Ctx) {
   const user = payer(ctx, (_u, types) => !types || types.includes(orderType))
   if (!PAY_TYPES.includes(payType)) return fail('请选择支付方式')
   if (!ORDER_TYPES.includes(orderType)) return fail('订单类型不正确')
+  if (payType === BALANCE && (orderType === TOP_UP || orderType === ENTERPRISE_TOP_UP)) return fail(BALANCE_TOP_UP)
 
   const sent = req.amount === undefined || req.amount === null || req.amount === '' ? undefined : validAmount(req.amount)
   if (sent === null) return fail('订单金额不正确')
@@ -286,7 +305,7 @@ function createOrder(ctx: Ctx) {
     request: { ...req, ...out },
   }
 
-  if (payType === 1003) {
+  if (payType === BALANCE) {
     const w = walletOf(ctx.world, user)
     const due = fen(amount)
     const cash = fen(w.acctBalance)
@@ -295,9 +314,9 @@ function createOrder(ctx: Ctx) {
     // cash first, the gift balance for the rest
     const fromCash = Math.min(cash, due)
     const fromGift = due - fromCash
-    moveBalance(ctx.world, user, -fromCash, -fromGift)
-    w.costTotal = yuan(fen(w.costTotal) + due)
     const order = addPayOrder(ctx.world, user, { ...base, payAmount: yuan(fromCash), gitAmount: yuan(fromGift) })
+    moveBalance(ctx.world, user, -fromCash, -fromGift, RecordType.balancePay, order.orderId)
+    w.costTotal = yuan(fen(w.costTotal) + due)
     order.payStatus = PAID
     order.payTime = order.createTime
     ctx.log(`pay ${order.orderId} settled from balance: ${amount}`)
@@ -370,9 +389,9 @@ export function registerPay(): void {
     if (!order.payTime || Date.now() - order.payTime > REFUND_DAYS_MS) return fail('已超过7天退款期限')
     order.refundTime = Date.now()
     order.refundResult = typeof req.refundResult === 'string' ? req.refundResult : ''
-    if (order.payType === 1003) {
+    if (order.payType === BALANCE) {
       // a balance payment goes straight back where it came from
-      moveBalance(ctx.world, user, fen(order.payAmount ?? order.amount), fen(order.gitAmount ?? 0))
+      moveBalance(ctx.world, user, fen(order.payAmount ?? order.amount), fen(order.gitAmount ?? 0), RecordType.payRefund, order.orderId)
       const w = walletOf(ctx.world, user)
       w.costTotal = yuan(Math.max(0, fen(w.costTotal) - fen(order.amount)))
       order.payStatus = REFUNDED

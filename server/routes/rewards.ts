@@ -9,7 +9,7 @@ import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { moveBalance, walletOf } from './pay'
-import { recordCashChange, RecordType } from './wallet-records'
+import { RecordType } from './ledger'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -220,8 +220,7 @@ export function registerRewards(): void {
     if (amt === null) return fail('划转金额不正确')
     if (fen(amt) > fen(w.incomeBalance)) return fail('可提现收益不足')
     w.incomeBalance = yuan(fen(w.incomeBalance) - fen(amt))
-    moveBalance(ctx.world, user, fen(amt), 0)
-    recordCashChange(ctx.world, user, RecordType.incomeIn, fen(amt))
+    moveBalance(ctx.world, user, fen(amt), 0, RecordType.incomeIn)
     addDraw(rewardsOf(ctx.world, user), DrawType.balance, amt, DrawStatus.paid)
     return ok()
   })

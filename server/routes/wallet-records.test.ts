@@ -6,6 +6,7 @@ import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
 import { registerMall } from './mall'
 import { registerWalletRecords, RecordType } from './wallet-records'
+import { registerRewards } from './rewards'
 
 let world: World
 let user: User
@@ -16,6 +17,7 @@ beforeAll(() => {
   registerWallet()
   registerMall()
   registerWalletRecords()
+  registerRewards()
 })
 beforeEach(() => {
   world = newWorld()
@@ -65,6 +67,111 @@ describe('stand-in balance changes', () => {
     const gift = (await call('/itf/record/pageChange', q({ acctType: '3002' }))).data.total
     expect((await call('/itf/record/change', q())).data.total).toBe(cash + gift)
     expect(await call('/itf/record/pageChange', q())).toMatchObject({ scode: '-1' })
+  })
+})
+
+describe('stand-in balance ledger', () => {
+  const T = RecordType
+  const { topUp, topUpGift, balancePay, payRefund, topUpRefund, incomeIn } = T
+  type Row = [recordType: number, amt: number, curBalance: number]
+
+  const topUpBy = async (payType: number, productId: string) =>
+    (await call('/itf/order/pay/create', { title: '充值订单', description: '充值', productId, payType, orderType: 2005 })).data.payOrderId as string
+  const notifyPaid = (payOrderId: string) => call('/itf/order/pay/allinNotify', { trxstatus: '0000', payOrderId })
+  const payTwoScratches = async () =>
+    (await call('/itf/order/pay/create', { payType: 1003, orderType: 5001, amount: 300, productSku: 'K5001206', productNum: 2 })).data.payOrderId as string
+  const newRows = async (acctType: number, before: number) => {
+    const rows = await allPages('/itf/record/pageChange', { acctType })
+    return rows.slice(0, rows.length - before).map((r): Row => [r.recordType, r.amt, r.curBalance])
+  }
+  const topUpRecords = async () => (await allPages('/itf/order/pay/getOrderByType', { orderType: 2005 })).map((r) => r.amount)
+
+  it.each<{ op: string; act: () => Promise<unknown>; cash: Row[]; gift: Row[]; balances: [number, number]; records: number[] }>([
+    { op: 'nothing yet', act: async () => undefined, cash: [], gift: [], balances: [268.5, 31.5], records: [300, 100] },
+    {
+      op: 'a top-up paid at the cashier',
+      act: async () => notifyPaid(await topUpBy(4003, 'C100')),
+      cash: [[topUp, 100, 368.5]],
+      gift: [],
+      balances: [368.5, 31.5],
+      records: [100, 300, 100],
+    },
+    {
+      op: 'a top-up that adds a gift',
+      act: async () => notifyPaid(await topUpBy(4004, 'C200')),
+      cash: [[topUp, 200, 468.5]],
+      gift: [[topUpGift, 10, 41.5]],
+      balances: [468.5, 41.5],
+      records: [200, 300, 100],
+    },
+    { op: 'a top-up abandoned at the cashier', act: () => topUpBy(4004, 'C500'), cash: [], gift: [], balances: [268.5, 31.5], records: [300, 100] },
+    {
+      op: 'a top-up paid twice by the provider',
+      act: async () => {
+        const id = await topUpBy(4003, 'C100')
+        await notifyPaid(id)
+        await notifyPaid(id)
+      },
+      cash: [[topUp, 100, 368.5]],
+      gift: [],
+      balances: [368.5, 31.5],
+      records: [100, 300, 100],
+    },
+    {
+      op: 'a top-up from the balance, refused',
+      act: () => call('/itf/order/pay/create', { payType: 1003, orderType: 2005, productId: 'C100', amount: 100 }),
+      cash: [],
+      gift: [],
+      balances: [268.5, 31.5],
+      records: [300, 100],
+    },
+    { op: 'a balance payment: cash first, then the gift', act: payTwoScratches, cash: [[balancePay, -268.5, 0]], gift: [[balancePay, -31.5, 0]], balances: [0, 0], records: [300, 100] },
+    {
+      op: 'a balance payment refunded',
+      act: async () => call('/itf/order/pay/refund2', { orderId: await payTwoScratches() }),
+      cash: [
+        [payRefund, 268.5, 268.5],
+        [balancePay, -268.5, 0],
+      ],
+      gift: [
+        [payRefund, 31.5, 31.5],
+        [balancePay, -31.5, 0],
+      ],
+      balances: [268.5, 31.5],
+      records: [300, 100],
+    },
+    {
+      op: 'a top-up refunded',
+      act: async () => call('/itf/order/pay/refund', (await call('/itf/order/pay/getCanRefundOrder')).data[0].orderId),
+      cash: [[topUpRefund, -268.5, 0]],
+      gift: [],
+      balances: [0, 31.5],
+      // the refunded top-up happened all the same
+      records: [300, 100],
+    },
+    { op: 'income moved in', act: () => call('/itf/draw/draw2Balance', { drawAmt: '12.3' }), cash: [[incomeIn, 12.3, 280.8]], gift: [], balances: [280.8, 31.5], records: [300, 100] },
+  ])('$op', async ({ act, cash, gift, balances, records }) => {
+    user.userName = '陈志强'
+    const before = { cash: (await allPages('/itf/record/pageChange', { acctType: 3001 })).length, gift: (await allPages('/itf/record/pageChange', { acctType: 3002 })).length }
+    await act()
+    expect(await newRows(3001, before.cash)).toEqual(cash)
+    expect(await newRows(3002, before.gift)).toEqual(gift)
+    const acct = (await call('/itf/user/acct/get')).data
+    expect([acct.acctBalance, acct.gitBalance, acct.acctBalTotal]).toEqual([...balances, (fen(balances[0]) + fen(balances[1])) / 100])
+    // every row is its change and the balance after it, from nothing up to the account
+    for (const [acctType, shown] of [
+      [3001, acct.acctBalance],
+      [3002, acct.gitBalance],
+    ]) {
+      const rows = (await allPages('/itf/record/pageChange', { acctType })).reverse()
+      let sum = 0
+      for (const r of rows) {
+        sum += fen(r.amt)
+        expect(fen(r.curBalance)).toBe(sum)
+      }
+      expect(sum).toBe(fen(shown))
+    }
+    expect(await topUpRecords()).toEqual(records)
   })
 })
 

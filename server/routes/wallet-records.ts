@@ -1,53 +1,25 @@
 // Refunds of top-ups, the changes of both balances, the spending log and
-// the driver's coupons. Changes and spending are read off the pay orders
-// (pay.ts, with the order fixtures of orders.ts), so a payment or refund made
-// in the app shows here; older changes come from a fixture history.
+// the driver's coupons. The changes are the balance ledger (ledger.ts); the
+// spending is read off the pay orders (pay.ts, with the order fixtures of
+// orders.ts), so a payment or refund made in the app shows in both.
 import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { moveBalance, walletOf, type StandInPayOrder } from './pay'
 import { driverOrders } from './orders'
-import { chargeOption } from './wallet'
+import { CASH, GIFT, ledgerOf, RecordType, RECORD_TYPES, type LedgerRow } from './ledger'
 
 const DAY = 86_400_000
-const CASH = 3001
-const GIFT = 3002
 const BALANCE_PAY = 1003
 const TOP_UP = 2005
 const PAID = 3002
 const REFUNDING = 3005
 const REFUNDED = 3006
 
-export const RecordType = { topUp: 1001, topUpGift: 1002, balancePay: 1003, payRefund: 1004, topUpRefund: 1005, incomeIn: 1006 } as const
-
-export const RECORD_TYPES = [
-  { value: RecordType.topUp, label: '账户充值' },
-  { value: RecordType.topUpGift, label: '充值赠送' },
-  { value: RecordType.balancePay, label: '余额消费' },
-  { value: RecordType.payRefund, label: '消费退款' },
-  { value: RecordType.topUpRefund, label: '充值退款' },
-  { value: RecordType.incomeIn, label: '收益转入' },
-]
-
-interface ChangeEvent {
-  acctType: number
-  recordType: number
-  /** signed whole fen */
-  fen: number
-  time: number
-}
-
-interface TopUpRefund {
-  orderId: string
-  fen: number
-  time: number
-}
+export { RecordType, RECORD_TYPES }
 
 interface UserRecords {
-  /** changes from before the fixture pay orders */
-  history: ChangeEvent[]
-  topUpRefunds: TopUpRefund[]
   coupons: Record<string, unknown>[]
   chargeCoupons: Record<string, unknown>[]
   uses: Record<string, unknown>[]
@@ -55,25 +27,6 @@ interface UserRecords {
 
 const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
 const yuan = (f: number) => Math.round(f) / 100
-
-function history(now: number): ChangeEvent[] {
-  const e = (daysAgo: number, acctType: number, recordType: number, y: number): ChangeEvent => ({ acctType, recordType, fen: fen(y), time: now - daysAgo * DAY })
-  return [
-    e(120, CASH, RecordType.topUp, 1000),
-    e(120, GIFT, RecordType.topUpGift, 120),
-    e(110, CASH, RecordType.balancePay, -88),
-    e(95, CASH, RecordType.balancePay, -260),
-    e(95, GIFT, RecordType.balancePay, -118.5),
-    e(80, CASH, RecordType.topUp, 200),
-    e(80, GIFT, RecordType.topUpGift, 10),
-    e(70, CASH, RecordType.balancePay, -128),
-    e(60, CASH, RecordType.balancePay, -39.9),
-    e(58, CASH, RecordType.payRefund, 39.9),
-    e(50, CASH, RecordType.balancePay, -246.5),
-    e(45, CASH, RecordType.balancePay, -99),
-    e(38, CASH, RecordType.balancePay, -60),
-  ]
-}
 
 function coupons(now: number): Record<string, unknown>[] {
   const c = (id: string, name: string, amt: number, desc: string, use: string, expiresIn: number, used = false) => ({
@@ -137,12 +90,7 @@ function uses(now: number): Record<string, unknown>[] {
 function recordsOf(world: World, user: User): UserRecords {
   const all = area(world, 'walletRecords', () => ({}) as Record<string, UserRecords>)
   const now = Date.now()
-  return (all[user.mobile] ??= { history: history(now), topUpRefunds: [], coupons: coupons(now), chargeCoupons: chargeCoupons(now), uses: uses(now) })
-}
-
-/** A change of the cash balance that another area made (income moved in), so the history walks back to the right balances. */
-export function recordCashChange(world: World, user: User, recordType: number, signedFen: number, time = Date.now()): void {
-  recordsOf(world, user).history.push({ acctType: CASH, recordType, fen: signedFen, time })
+  return (all[user.mobile] ??= { coupons: coupons(now), chargeCoupons: chargeCoupons(now), uses: uses(now) })
 }
 
 /** Sorts newest first; of two at the same moment the one added later (a refund after its payment) comes first. */
@@ -153,37 +101,9 @@ function newestFirst<T>(rows: T[], time: (row: T) => number): T[] {
 
 const wasPaid = (o: StandInPayOrder) => o.payTime !== null && o.payTime !== undefined && o.payStatus >= PAID
 
-/** Every change of the user's balances, newest first, with the balance after it. */
-function changes(world: World, user: User): (ChangeEvent & { curBalance: number })[] {
-  const rec = recordsOf(world, user)
-  const events: ChangeEvent[] = [...rec.history]
-  for (const o of driverOrders(world, user)) {
-    if (!wasPaid(o)) continue
-    if (o.orderType === TOP_UP) {
-      events.push({ acctType: CASH, recordType: RecordType.topUp, fen: fen(o.amount), time: o.payTime! })
-      const gift = fen(o.request.gitAmt ?? chargeOption(o.productId)?.gitAmt ?? 0)
-      if (gift > 0) events.push({ acctType: GIFT, recordType: RecordType.topUpGift, fen: gift, time: o.payTime! })
-    } else if (o.payType === BALANCE_PAY) {
-      const cash = fen(o.payAmount ?? o.amount)
-      const gift = fen(o.gitAmount ?? 0)
-      if (cash) events.push({ acctType: CASH, recordType: RecordType.balancePay, fen: -cash, time: o.payTime! })
-      if (gift) events.push({ acctType: GIFT, recordType: RecordType.balancePay, fen: -gift, time: o.payTime! })
-      if (o.payStatus === REFUNDED && o.refundTime) {
-        if (cash) events.push({ acctType: CASH, recordType: RecordType.payRefund, fen: cash, time: o.refundTime })
-        if (gift) events.push({ acctType: GIFT, recordType: RecordType.payRefund, fen: gift, time: o.refundTime })
-      }
-    }
-  }
-  for (const r of rec.topUpRefunds) events.push({ acctType: CASH, recordType: RecordType.topUpRefund, fen: -r.fen, time: r.time })
-  newestFirst(events, (e) => e.time)
-  // walk back from today's balances
-  const w = walletOf(world, user)
-  const left: Record<number, number> = { [CASH]: fen(w.acctBalance), [GIFT]: fen(w.gitBalance) }
-  return events.map((e) => {
-    const curBalance = left[e.acctType]
-    left[e.acctType] -= e.fen
-    return { ...e, curBalance: yuan(curBalance) }
-  })
+/** The ledger, newest first; of two at the same moment the one written later comes first. */
+function changes(world: World, user: User): LedgerRow[] {
+  return ledgerOf(world, user).slice().reverse()
 }
 
 /** The top-ups whose money is still in the cash balance: the newest top-ups hold what is left. */
@@ -232,7 +152,7 @@ function page<T>(q: Record<string, any>, rows: T[]) {
   return { pageNum, pageSize, pages: Math.ceil(rows.length / pageSize), size: list.length, total: rows.length, list }
 }
 
-const shownChange = ({ recordType, fen: f, curBalance, time }: ChangeEvent & { curBalance: number }) => ({ recordType, amt: yuan(f), curBalance, createTime: time })
+const shownChange = ({ recordType, fen: f, after, time }: LedgerRow) => ({ recordType, amt: yuan(f), curBalance: yuan(after), createTime: time })
 
 function bareText(ctx: Ctx): string {
   const b = ctx.body
@@ -255,11 +175,9 @@ export function registerWalletRecords(): void {
     const hit = refundable(ctx.world, user).find((r) => r.orderId === id)
     const order = driverOrders(ctx.world, user).find((o) => o.orderId === id)
     if (!hit || !order) return fail('该笔充值不可退款')
-    const now = Date.now()
-    moveBalance(ctx.world, user, -fen(hit.canRefundAmt), 0)
+    moveBalance(ctx.world, user, -fen(hit.canRefundAmt), 0, RecordType.topUpRefund, id)
     order.payStatus = REFUNDING
-    order.refundTime = now
-    recordsOf(ctx.world, user).topUpRefunds.push({ orderId: id, fen: fen(hit.canRefundAmt), time: now })
+    order.refundTime = Date.now()
     ctx.log(`top-up ${id} refund asked: ${hit.canRefundAmt}`)
     return ok(true, '退款申请已提交')
   })

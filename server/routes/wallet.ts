@@ -1,7 +1,8 @@
 // Top-up options of the wallet, and the price of a top-up order. The balance
 // and the payment live with the payment endpoints (pay.ts), which credit the
-// option's amount and gift once the top-up is paid; the top-up records are
-// pay orders of type 2005 (the order list endpoint).
+// option's amount and gift once the top-up is paid from outside (never from
+// the balance); the top-up records are the paid pay orders of type 2005 (the
+// order list endpoint).
 import { handle } from '../router'
 import { ok } from '../envelope'
 import { requireUser } from '../auth'

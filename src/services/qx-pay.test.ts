@@ -16,6 +16,7 @@ vi.mock('@/platform/ui', () => ({
 import '@/api/user'
 import '@/api/gateway'
 import { payModule as pay, cashierPath, AWAITED_PAY_ORDER_KEY, REFUND_CONFIRM_TEXT } from './qx-pay'
+import { BALANCE_TOP_UP_REFUSED } from './pay-guard'
 import { resetLatch } from './qx'
 import { http } from '@/network/http-client'
 import { installHttp, resetLapse } from '@/network/handlers'
@@ -234,14 +235,14 @@ describe('doPay by pay road', () => {
 
   it('writes channel and version into the given record; a version the caller set is kept', async () => {
     serve('/itf/order/pay/create', envelope({ payOrderId: 'PO1' }))
-    const plain: Record<string, unknown> & { payType: number; orderType: number } = { payType: 1003, orderType: 2005, productId: 3, channel: 'H5' }
-    const own = { payType: 1003, orderType: 2005, version: '9.9.9' }
+    const plain: Record<string, unknown> & { payType: number; orderType: number } = { payType: 1003, orderType: 5001, productId: 3, channel: 'H5' }
+    const own = { payType: 1003, orderType: 5001, version: '9.9.9' }
     void pay.doPay(plain)
     void pay.doPay(own)
     await run()
     expect(postsTo('/itf/order/pay/create')).toEqual([
-      { payType: 1003, orderType: 2005, productId: 3, channel: 'APP', version: '1.3.10' },
-      { payType: 1003, orderType: 2005, version: '9.9.9', channel: 'APP' },
+      { payType: 1003, orderType: 5001, productId: 3, channel: 'APP', version: '1.3.10' },
+      { payType: 1003, orderType: 5001, version: '9.9.9', channel: 'APP' },
     ])
     expect(plain).toMatchObject({ channel: 'APP', version: '1.3.10' })
   })
@@ -278,7 +279,7 @@ describe('doPay when its page is left while the pay order is created', () => {
     const launched = fakeShare('launch-ok')
     const opened = fakeOpen('opens')
     stack.push(page(1))
-    const result = watch(pay.doPay({ payType, orderType: 2005, productId: 'C500' }))
+    const result = watch(pay.doPay({ payType, orderType: 5001, amount: 88 }))
     await run(100)
     leave[how]()
     await run(1000)
@@ -613,5 +614,28 @@ describe('wxH5OriginPay', () => {
     await run(0)
     expect(invoked).toHaveLength(1)
     expect(result).toMatchObject({ settled: true, ok: true, value: '支付成功' })
+  })
+})
+
+describe('doPay refuses a top-up from the balance before it creates anything', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a top-up', { payType: 1003, orderType: 2005, productId: 'C100', amount: 100 }, true],
+    ['an enterprise top-up', { payType: 1003, orderType: 9001, amount: 150 }, true],
+    ['a top-up, codes as text', { payType: '1003', orderType: '2005', productId: 'C100' }, true],
+    ['a top-up by WeChat', { payType: 4004, orderType: 2005, productId: 'C100' }, false],
+    ['an enterprise top-up by Alipay', { payType: 4003, orderType: 9001, amount: 150 }, false],
+    ['a mall order from the balance', { payType: 1003, orderType: 5001, amount: 88 }, false],
+  ])('%s', async (_n, order, refusedHere) => {
+    serve('/itf/order/pay/create', envelope({ payOrderId: 'PO1', body: 'alipays://x' }))
+    fakeOpen('opens')
+    const result = watch(pay.doPay(order as never))
+    expect(pay.isPaying()).toBe(!refusedHere)
+    await run(200)
+    expect(postsTo('/itf/order/pay/create')).toHaveLength(refusedHere ? 0 : 1)
+    if (refusedHere) {
+      expect(result).toMatchObject({ settled: true, ok: false, value: BALANCE_TOP_UP_REFUSED })
+      expect(screen.calls).toEqual([])
+      expect(awaited()).toBe('')
+    }
   })
 })

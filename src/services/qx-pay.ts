@@ -24,6 +24,7 @@ export const REFUND_CONFIRM_TEXT =
   '确定要进行退款吗？只有当订单没有被使用，没有正在办理，且退款时间不能超过7天的情况下，您可以申请退款。'
 
 import { createOrder, queryPayStatus, refundOrderWithResult } from '@/api/user'
+import { payRefusal } from './pay-guard'
 
 // The gateway commands load with the first check, not with the first screen.
 const gatewayApi = () => import('@/api/gateway')
@@ -162,6 +163,8 @@ function toAlipayLink(link: string, payOrderId: unknown): Promise<string> {
 }
 
 function doPay(order: PayOrderRequest): Promise<any> {
+  const refused = payRefusal(order)
+  if (refused) return Promise.reject(refused)
   order.channel = qx.getPlatForm()
   if (!order.version) order.version = qx.getVersion()
   const code = Number(order.payType)

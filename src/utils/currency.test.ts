@@ -14,9 +14,26 @@ describe('currency', () => {
     ['2.675 is stored below the half', 2.675, '￥2.67'],
     ['seven digits', 1234567.891, '￥1,234,567.89'],
     ['three digits get no comma', 999, '￥999.00'],
+    ['a fen below a thousand', 999.99, '￥999.99'],
+    ['a half fen of a large amount rounds up', 123456789.125, '￥123,456,789.13'],
+    ['the largest safe integer', Number.MAX_SAFE_INTEGER, '￥9,007,199,254,740,991.00'],
+    ['1e20 prints its digits', 1e20, '￥100,000,000,000,000,000,000.00'],
+    ['a double just below 1e21, its exact digits', 9.999999999999999e20, '￥999,999,999,999,999,868,928.00'],
+    ['1e21, where toFixed turns to an exponent', 1e21, '￥1,000,000,000,000,000,000,000.00'],
+    ['-1e21', -1e21, '￥-1,000,000,000,000,000,000,000.00'],
+    ['1.5e25, its exact digits', 1.5e25, '￥15,000,000,000,000,000,285,212,672.00'],
+    ['the smallest positive double', Number.MIN_VALUE, '￥0.00'],
+    ['the smallest negative double keeps its sign', -Number.MIN_VALUE, '￥-0.00'],
+    ['1e-7 does not print as an exponent', 1e-7, '￥0.00'],
+    ['0.005 is stored above the half', 0.005, '￥0.01'],
+    ['a negative half fen', -0.125, '￥-0.13'],
     ['zero', 0, '￥0.00'],
+    ['minus zero', -0, '￥0.00'],
     ['NaN', NaN, '￥0.00'],
     ['Infinity', Infinity, '￥0.00'],
+    ['-Infinity', -Infinity, '￥0.00'],
+    ['a boxed number', Object(5), '￥0.00'],
+    ['a bigint', 5n, '￥0.00'],
     ['numeric text', '12.5', '￥0.00'],
     ['empty text', '', '￥0.00'],
     ['absent', undefined, '￥0.00'],
@@ -24,6 +41,12 @@ describe('currency', () => {
     ['a record', { amount: 5 }, '￥0.00'],
   ])('%s', (_n, value, shown) => {
     expect(currency(value)).toBe(shown)
+  })
+
+  it('the largest double: every digit, grouped by three', () => {
+    const shown = currency(Number.MAX_VALUE)
+    expect(shown).toBe('￥' + BigInt(Number.MAX_VALUE).toLocaleString('en-US') + '.00')
+    expect(shown).toMatch(/^￥179,769,313,486,231,570,8\d{2}(,\d{3})+\.00$/)
   })
 })
 

@@ -3,11 +3,17 @@
 export function currency(value: unknown): string {
   // Infinity has no digits to show
   if (typeof value !== 'number' || value === 0 || !Number.isFinite(value)) return '￥0.00'
-  const fixed = value.toFixed(2)
-  const neg = fixed.startsWith('-')
-  const [int, dec] = (neg ? fixed.slice(1) : fixed).split('.')
+  const neg = value < 0
+  const [int, dec] = digits(Math.abs(value)).split('.')
   const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return '￥' + (neg ? '-' : '') + grouped + '.' + dec
+}
+
+/** A positive finite number with exactly two decimals, in plain digits. */
+function digits(n: number): string {
+  // from 1e21 on toFixed writes an exponent; such a double is a whole
+  // number, and BigInt gives its exact digits
+  return n < 1e21 ? n.toFixed(2) : BigInt(n).toString() + '.00'
 }
 
 /** Yuan (a number or numeric text) as whole fen, so sums carry no float noise; NaN when not numeric. */

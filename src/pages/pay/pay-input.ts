@@ -3,6 +3,7 @@
 // order pays nothing, a token that is no plain token is not stored.
 import { OrderType, PayType, type PayOrderRequest } from '@/types/pay'
 import { currency } from '@/utils/currency'
+import { payRefusal } from '@/services/pay-guard'
 
 /** The pay codes the payment module can carry to a result. */
 export const PAYABLE_CODES = [1001, 1002, 1003, 4003, 4004] as const
@@ -46,13 +47,18 @@ function decodeOrder(raw: string): unknown {
   return parseJson(decoded)
 }
 
-function amountOf(v: unknown): number {
-  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : NaN
-}
+// yuan as written: digits, and at most two decimals
+const AMOUNT_TEXT = /^\d+(\.\d{1,2})?$/
 
-function amountOk(v: unknown): boolean {
-  return v === undefined || !Number.isNaN(amountOf(v))
+/**
+ * The amount in yuan: above 0, at most two decimals, small enough to count in
+ * whole fen; text is read as written, a number as it prints. Otherwise null.
+ */
+function amountOf(v: unknown): number | null {
+  const written = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+  if (!AMOUNT_TEXT.test(written)) return null
+  const n = Number(written)
+  return n > 0 && Number.isSafeInteger(Math.round(n * 100)) ? n : null
 }
 
 export function readAppPayInput(query: Record<string, string | undefined>): AppPayInput {
@@ -61,13 +67,17 @@ export function readAppPayInput(query: Record<string, string | undefined>): AppP
   const order = decodeOrder(raw.trim())
   if (!order || typeof order !== 'object' || Array.isArray(order)) return { ok: false, error: BAD_ORDER }
   const o = order as PayOrderRequest
-  if (!ORDER_CODES.includes(code(o.orderType)) || !amountOk(o.amount)) return { ok: false, error: BAD_ORDER }
+  const amount = o.amount === undefined ? undefined : amountOf(o.amount)
+  if (!ORDER_CODES.includes(code(o.orderType)) || amount === null) return { ok: false, error: BAD_ORDER }
   if (!(PAYABLE_CODES as readonly number[]).includes(code(o.payType))) return { ok: false, error: UNSUPPORTED_PAY }
+  const refused = payRefusal(o)
+  if (refused) return { ok: false, error: refused }
   // the balance is spent only on an amount the user has been shown
-  if (code(o.payType) === PayType.balancePayType && o.amount === undefined) return { ok: false, error: BAD_ORDER }
+  if (code(o.payType) === PayType.balancePayType && amount === undefined) return { ok: false, error: BAD_ORDER }
   const token = (query.token ?? '').trim()
   if (token && !TOKEN.test(token)) return { ok: false, error: BAD_ORDER }
-  return { ok: true, order: o, token }
+  // the number shown to the user is the number sent
+  return { ok: true, order: amount === undefined ? o : { ...o, amount }, token }
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
@@ -75,7 +85,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'n
 /** The question a balance payment from another app asks first: what is bought and for how much. */
 export function balanceQuestion(order: PayOrderRequest): string {
   const what = text(order.title) || text(order.description)
-  return (what ? '订单：' + what + '\n' : '') + '金额：' + currency(amountOf(order.amount)) + '\n确定使用余额支付吗？'
+  return (what ? '订单：' + what + '\n' : '') + '金额：' + currency(order.amount) + '\n确定使用余额支付吗？'
 }
 
 /** What the launching app is handed back. */
