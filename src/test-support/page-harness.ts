@@ -16,10 +16,13 @@ export interface MountOptions {
 
 const mounted: { unmount: () => void }[] = []
 
-/** Unmounts every page mounted here and empties the document (toasts and dialogs live under body). */
-export function unmountPages(): void {
+/**
+ * Unmounts every page mounted here and, unless told to keep it, empties the
+ * document (toasts and dialogs live under body).
+ */
+export function unmountPages(emptyDocument = true): void {
   while (mounted.length) mounted.pop()!.unmount()
-  document.body.innerHTML = ''
+  if (emptyDocument) document.body.innerHTML = ''
 }
 
 export function mountPage(component: Component, stubs: Record<string, boolean | Component> = {}, options: MountOptions = {}) {

@@ -1,8 +1,16 @@
 import { afterAll, vi } from 'vitest'
+import { unmountPages } from './page-harness'
+import { hideLoading, hideToast } from '@/platform/ui'
 
-// Some kit components measure themselves on timers of up to 300 ms after
-// mounting; let those run while the test document still exists.
-afterAll(() => {
+// Pages still mounted and toasts still up at a file's end would run their
+// timers (a page's own, a message's time, the loading safety) after the test
+// document is gone: close and unmount them while it exists, and let the kit
+// finish (toasts fade out and remove themselves; some components measure
+// themselves on timers of up to 300 ms after mounting).
+afterAll(async () => {
   vi.useRealTimers()
-  return new Promise<void>((resolve) => setTimeout(resolve, 350))
+  hideToast()
+  hideLoading()
+  unmountPages(false)
+  await new Promise<void>((resolve) => setTimeout(resolve, 350))
 })
