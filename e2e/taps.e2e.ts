@@ -388,7 +388,9 @@ interface OpenCase {
   /** waits for the page to be ready; returns what opens the next page */
   ready: (page: Page) => Promise<Locator>
   route: string
-  /** what the opened page asks for as it loads, each exactly once */
+  /** pages of that route on the stack afterwards (1 unless the page opens itself again) */
+  pages?: number
+  /** what goes out for the tap and as the opened page loads, each exactly once */
   loads: string[]
   /** drawn once the opened page has what it loaded */
   drawn: (page: Page) => Locator
@@ -443,6 +445,21 @@ const OPEN_CASES: OpenCase[] = [
     loads: ['/itf/order/pay/getOrderByType'],
     drawn: (page) => view(page).locator('.van-tabs'),
   },
+  {
+    name: 'the invited friend\'s "重新获取验证码" texts once and opens one fresh code page',
+    before: (page) => page.clock.install(),
+    goto: '/#/pages/rec/rec-code?mobile=13700137000&recId=1024',
+    ready: async (page) => {
+      await expect(view(page).getByText('验证码已发送至 13700137000')).toBeVisible()
+      await page.clock.runFor(121_000)
+      await view(page).getByText('收不到验证码点这里').click()
+      return page.locator('.van-action-sheet__item', { hasText: '重新获取验证码' })
+    },
+    route: 'pages/rec/rec-code',
+    pages: 2,
+    loads: ['/itf/login/recRegisterSmsCode'],
+    drawn: (page) => view(page).getByText('120秒后重新获取验证码'),
+  },
 ]
 
 test.describe('one page per double tap on what opens a page', () => {
@@ -455,7 +472,7 @@ test.describe('one page per double tap on what opens a page', () => {
       await tapTwice(target)
       await expect.poll(() => topRoute(page)).toBe(c.route)
       await expect(c.drawn(page)).toBeVisible()
-      expect(await stacked(page, c.route)).toBe(1)
+      expect(await stacked(page, c.route)).toBe(c.pages ?? 1)
       const sent = (await api.requests()).slice(before).map((r) => r.path)
       for (const path of c.loads) expect(sent.filter((p) => p === path), path).toHaveLength(1)
     })
