@@ -77,3 +77,26 @@ test.describe('SMS login', () => {
     }
   })
 })
+
+test.describe('the code boxes after the first-run prompt', () => {
+  test.use({ acceptPrivacy: false })
+
+  for (const [how, accept] of [
+    ['accepted at once', ['同意并接受']],
+    ['declined, then accepted', ['暂不同意', '同意并继续']],
+  ] as const) {
+    test(`typing reaches the boxes when the prompt is ${how}`, async ({ page, api }) => {
+      const mobile = '13912340000'
+      await page.request.post('/itf/login/getSmsCode', { data: mobile })
+      const code = (await api.smsCode(mobile))!
+      await page.goto('/#/pages/login/code?mobile=' + mobile)
+      for (const name of accept) await page.getByRole('button', { name }).tap()
+      await expect(codePage(page).getByText('验证码已发送到 ' + mobile)).toBeVisible()
+      // the keyboard alone, no tap on the boxes first
+      await page.keyboard.type(code)
+      await expect(codePage(page).getByLabel('验证码')).toHaveValue(code)
+      await expect.poll(() => topRoute(page)).toBe('pages/my/my')
+      expect((await api.requests('/itf/login/doLogin')).map((r) => r.body.smsCode)).toEqual([code])
+    })
+  }
+})

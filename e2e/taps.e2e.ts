@@ -381,6 +381,104 @@ test.describe('one request per double tap', () => {
   }
 })
 
+interface OpenCase {
+  name: string
+  before?: (page: Page) => Promise<void>
+  goto: string
+  /** waits for the page to be ready; returns what opens the next page */
+  ready: (page: Page) => Promise<Locator>
+  route: string
+  /** pages of that route on the stack afterwards (1 unless the page opens itself again) */
+  pages?: number
+  /** what goes out for the tap and as the opened page loads, each exactly once */
+  loads: string[]
+  /** drawn once the opened page has what it loaded */
+  drawn: (page: Page) => Locator
+}
+
+const OPEN_CASES: OpenCase[] = [
+  {
+    name: 'binding "下一步" opens the plan page once and loads its plans and cars once',
+    before: (page) => asDriver(page),
+    goto: '/#/pages/rental-car/rental-car-bindqr?sellerId=17&shop=9',
+    ready: async (page) => {
+      await expect(view(page).getByText('王建国')).toBeVisible()
+      return view(page).getByRole('button', { name: '下一步' })
+    },
+    route: 'pages/rental-car/rental-car-programme',
+    loads: ['/itf/rentalCar/listPlan', '/itf/rentalCar/listCar'],
+    drawn: (page) => view(page).getByText('网约车月租12期'),
+  },
+  {
+    name: 'a home service tile opens its grid once',
+    before: (page) => asDriver(page),
+    goto: '/',
+    ready: async (page) => view(page).getByRole('button', { name: '轮胎', exact: true }),
+    route: 'pages/mall/tyre/tyre-products',
+    loads: ['/itf/market/skuPageList'],
+    drawn: (page) => view(page).locator('.grid-card').first(),
+  },
+  {
+    name: 'a grid card opens its shop list once',
+    before: (page) => asDriver(page),
+    goto: '/#/pages/mall/tyre/tyre-products?bizType=5001003',
+    ready: async (page) => view(page).locator('.grid-card', { hasText: '205/55R16 91V' }),
+    route: 'pages/mall/tyre/tyre-products-shop',
+    loads: ['/itf/market/skuShopList'],
+    drawn: (page) => view(page).locator('.mall-shops__heading'),
+  },
+  {
+    name: 'a rent home tile opens the appointments once',
+    before: (page) => asDriver(page),
+    goto: '/#/pages/get-car/rent-car',
+    ready: async (page) => view(page).locator('.rent-car__tile', { hasText: '预约记录' }),
+    route: 'pages/get-car/appointment-record-list',
+    loads: ['/itf/order/querylistRecords'],
+    drawn: (page) => view(page).locator('.records__card, .van-empty').first(),
+  },
+  {
+    name: 'the tab bar switches to the orders once',
+    before: (page) => asDriver(page),
+    goto: '/',
+    ready: async (page) => view(page).locator('.van-tabbar-item', { hasText: '订单' }),
+    route: 'pages/my/order-list',
+    loads: ['/itf/order/pay/getOrderByType'],
+    drawn: (page) => view(page).locator('.van-tabs'),
+  },
+  {
+    name: 'the invited friend\'s "重新获取验证码" texts once and opens one fresh code page',
+    before: (page) => page.clock.install(),
+    goto: '/#/pages/rec/rec-code?mobile=13700137000&recId=1024',
+    ready: async (page) => {
+      await expect(view(page).getByText('验证码已发送至 13700137000')).toBeVisible()
+      await page.clock.runFor(121_000)
+      await view(page).getByText('收不到验证码点这里').click()
+      return page.locator('.van-action-sheet__item', { hasText: '重新获取验证码' })
+    },
+    route: 'pages/rec/rec-code',
+    pages: 2,
+    loads: ['/itf/login/recRegisterSmsCode'],
+    drawn: (page) => view(page).getByText('120秒后重新获取验证码'),
+  },
+]
+
+test.describe('one page per double tap on what opens a page', () => {
+  for (const c of OPEN_CASES) {
+    test(c.name, async ({ page, api }) => {
+      await c.before?.(page)
+      await page.goto(c.goto)
+      const target = await c.ready(page)
+      const before = (await api.requests()).length
+      await tapTwice(target)
+      await expect.poll(() => topRoute(page)).toBe(c.route)
+      await expect(c.drawn(page)).toBeVisible()
+      expect(await stacked(page, c.route)).toBe(c.pages ?? 1)
+      const sent = (await api.requests()).slice(before).map((r) => r.path)
+      for (const path of c.loads) expect(sent.filter((p) => p === path), path).toHaveLength(1)
+    })
+  }
+})
+
 test.describe('the gateway rental order', () => {
   test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
 

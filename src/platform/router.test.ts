@@ -114,3 +114,49 @@ describe('page stack', () => {
     expect(log).toContain('unload pages/a/a')
   })
 })
+
+describe('one open of a page at a time', () => {
+  // both calls are made before the first can settle, as two taps in one frame are
+  it.each<[string, () => Promise<unknown>, () => Promise<unknown>, string[], number]>([
+    ['the same page opened twice', () => navigateTo('/pages/a/a?id=7'), () => navigateTo('/pages/a/a?id=7'), ['pages/main/main', 'pages/a/a'], 1],
+    ['the same address with and without its leading slash', () => navigateTo('/pages/a/a?x=1'), () => navigateTo('pages/a/a?x=1'), ['pages/main/main', 'pages/a/a'], 1],
+    ['two queries of one page', () => navigateTo('/pages/a/a?id=7'), () => navigateTo('/pages/a/a?id=8'), ['pages/main/main', 'pages/a/a', 'pages/a/a'], 2],
+    ['two pages', () => navigateTo('/pages/a/a'), () => navigateTo('/pages/b/b'), ['pages/main/main', 'pages/a/a', 'pages/b/b'], 2],
+  ])('%s', async (_n, first, second, expected, loads) => {
+    await switchTab('/pages/main/main')
+    mountAll()
+    log.length = 0
+    await Promise.all([first(), second()])
+    mountAll()
+    expect(routes()).toEqual(expected)
+    expect(log.filter((l) => l.startsWith('load'))).toHaveLength(loads)
+  })
+
+  it('a kept tab switched to twice is shown once', async () => {
+    await switchTab('/pages/my/my')
+    mountAll()
+    await switchTab('/pages/main/main')
+    mountAll()
+    log.length = 0
+    await Promise.all([switchTab('/pages/my/my'), switchTab('/pages/my/my')])
+    expect(log).toEqual(['hide pages/main/main', 'show pages/my/my'])
+  })
+
+  it('the joined call settles with the open under way, a refusal included', async () => {
+    await switchTab('/pages/main/main')
+    const order: string[] = []
+    const a = navigateTo('/pages/a/a').then(() => order.push('first'))
+    const b = navigateTo('/pages/a/a').then(() => order.push('second'))
+    await Promise.all([a, b])
+    expect(order).toEqual(['first', 'second'])
+    const refused = [navigateTo('/pages/unbuilt/page'), navigateTo('/pages/unbuilt/page')]
+    for (const r of refused) await expect(r).rejects.toThrow(/not found/)
+  })
+
+  it('once the open has settled the same page opens again', async () => {
+    await switchTab('/pages/main/main')
+    await navigateTo('/pages/a/a')
+    await navigateTo('/pages/a/a')
+    expect(routes()).toEqual(['pages/main/main', 'pages/a/a', 'pages/a/a'])
+  })
+})

@@ -286,10 +286,30 @@ function backPressHandled(): boolean {
 }
 
 let busy: Promise<unknown> = Promise.resolve()
-function serial<T>(fn: () => Promise<T>): Promise<T> {
+// One open of a page address at a time: a second tap in the same frame on a
+// button, row or tile that opens a page joins the open under way and settles
+// with it, instead of stacking the page twice and loading it twice.
+const opening = new Map<string, Promise<unknown>>()
+
+function serial<T>(fn: () => Promise<T>, openId?: string): Promise<T> {
+  const under = openId === undefined ? undefined : opening.get(openId)
+  if (under) return under as Promise<T>
   const run = busy.then(fn, fn)
   busy = run.catch(() => undefined)
+  if (openId !== undefined) {
+    opening.set(openId, run)
+    // freed before the caller's own continuation runs
+    const settled = () => {
+      if (opening.get(openId) === run) opening.delete(openId)
+    }
+    run.then(settled, settled)
+  }
   return run
+}
+
+/** Two taps on one control ask for the same address, with or without its leading "/". */
+function openIdOf(kind: string, url: string): string {
+  return kind + ' ' + key(url)
 }
 
 export function navigateTo(url: string): Promise<void> {
@@ -301,7 +321,7 @@ export function navigateTo(url: string): Promise<void> {
     hide(top())
     stack.push(page)
     syncAddress('push')
-  })
+  }, openIdOf('navigateTo', url))
 }
 
 export function redirectTo(url: string): Promise<void> {
@@ -317,7 +337,7 @@ export function redirectTo(url: string): Promise<void> {
     }
     stack.push(page)
     syncAddress('replace')
-  })
+  }, openIdOf('redirectTo', url))
 }
 
 export function reLaunch(url: string): Promise<void> {
@@ -330,7 +350,7 @@ export function reLaunch(url: string): Promise<void> {
     if (page.isTab) tabPages.set(page.route, page)
     stack.push(page)
     syncAddress('replace')
-  })
+  }, openIdOf('reLaunch', url))
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -350,7 +370,7 @@ export function switchTab(url: string): Promise<void> {
     stack.push(page)
     show(page)
     syncAddress('replace')
-  })
+  }, openIdOf('switchTab', url))
 }
 
 export function navigateBack(delta = 1): Promise<void> {
@@ -425,4 +445,5 @@ export function resetRouter(): void {
   tabPages.clear()
   pushed = 0
   ignorePops = 0
+  opening.clear()
 }

@@ -10,7 +10,7 @@ vi.mock('@/platform/image', () => ({
 }))
 
 import { handOverFromOcr, fillLabels, locksFields, licencePhoto } from './car-form'
-import { emptyCar } from '@/types/car'
+import { emptyCar, type UserCar } from '@/types/car'
 
 const ocr = {
   licensePlate: '粤B7K2M9',
@@ -82,9 +82,14 @@ describe('labels and the lock', () => {
     ['both codes with labels', { carType: 1, useCharacter: 1 }, true],
     ['no car type', { carType: '', useCharacter: 1 }, false],
     ['no use character', { carType: 1, useCharacter: '' }, false],
-    ['a use character missing from its list', { carType: 1, useCharacter: 9 }, false],
+    ['neither code', { carType: '', useCharacter: '' }, false],
+    ['codes absent altogether', { carType: undefined, useCharacter: null }, false],
+    ['a use character missing from its list', { carType: 1, useCharacter: 9 }, true],
+    ['a car type missing from its list', { carType: 7, useCharacter: 1 }, true],
+    ['codes given as text, so no label matches', { carType: '1', useCharacter: '1' }, true],
+    ['code 0', { carType: 0, useCharacter: 0 }, true],
   ] as const)('%s: locked %s', (_case, codes, locked) => {
-    const car = { ...emptyCar(), ...codes }
+    const car = { ...emptyCar(), ...codes } as UserCar
     fillLabels(car, lists)
     expect(locksFields(car)).toBe(locked)
   })

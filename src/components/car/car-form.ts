@@ -82,10 +82,9 @@ export function applyPlate(car: UserCar): void {
 }
 
 /**
- * The form locks the fields read from the licence once both codes are known.
- * A code whose label could not be found locks nothing: the user must be able
- * to choose it, or the form could never be saved.
+ * The form locks the fields read from the licence once both codes are known,
+ * whether or not their labels were found in the code lists.
  */
 export function locksFields(car: UserCar): boolean {
-  return present(car.carType) && present(car.useCharacter) && !!car.carTypeText && !!car.useCharacterText
+  return present(car.carType) && present(car.useCharacter)
 }

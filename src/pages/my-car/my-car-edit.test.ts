@@ -150,13 +150,16 @@ describe('adding from a licence reading', () => {
   })
 
   it.each([
-    ['without use character', { useCharacter: '' }],
-    ['with a car type the list does not hold', { carType: 9 }],
-  ])('a hand-over %s leaves the form open for choice', async (_case, change) => {
+    ['without use character', { useCharacter: '' }, false, '小型轿车'],
+    ['without car type', { carType: '' }, false, ''],
+    // both codes are there: the lock holds though no label was found
+    ['with a car type the list does not hold', { carType: 9 }, true, ''],
+  ])('a hand-over %s: read fields locked %s', async (_case, change, locked, carTypeText) => {
     setStorageSync('carInfo', { ...HAND_OVER, ...change })
     const { wrapper } = await open({ type: 'add' })
-    expect(input(wrapper, 'useCharacterText').disabled).toBe(false)
-    expect(input(wrapper, 'carTypeText').disabled).toBe(false)
+    expect(input(wrapper, 'useCharacterText').disabled).toBe(locked)
+    expect(input(wrapper, 'carTypeText').disabled).toBe(locked)
+    expect(input(wrapper, 'carTypeText').value).toBe(carTypeText)
   })
 
   it('a blank form is open, and "保存" waits for a plate and a use character', async () => {
