@@ -94,6 +94,7 @@ test.describe('installed app', () => {
     try {
       await page.goto(app.server.url + '/')
       await expect(home(page).locator('.home-grid__label')).toHaveCount(8)
+      await expect(home(page).locator('.home-bar__city')).toHaveText('深圳')
       await workerInControl(page)
       await page.close()
       // the network is gone for the page and the worker alike
@@ -103,8 +104,11 @@ test.describe('installed app', () => {
       const second = await context.newPage()
       await second.goto(app.server.url + '/')
       await expect(home(second).locator('.home-bar__title')).toHaveText('Qiro车服')
-      await expect(home(second).locator('.home-grid__label')).toHaveText(['充电'])
-      await expect(home(second).getByText('当前所选城市未开通相关业务,请查看其他城市吧~')).toBeVisible()
+      // what the home heard on the first start, and no claim that the city is not served
+      await expect(home(second).locator('.home-bar__city')).toHaveText('深圳')
+      await expect(home(second).locator('.home-grid__label')).toHaveCount(8)
+      await expect(home(second).locator('.home-banner__img')).toHaveCount(3)
+      await expect(home(second).getByText('当前所选城市未开通相关业务,请查看其他城市吧~')).toBeHidden()
       await expect(message(second)).toHaveText('网络异常,稍后再试')
 
       // another page's code was kept too

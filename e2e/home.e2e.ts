@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('.qiro-page[data-route="pages/main/main"]')
 const tiles = (page: Page) => home(page).locator('.home-grid__label')
+const message = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
+const NOT_SERVED = '当前所选城市未开通相关业务,请查看其他城市吧~'
+// every call the home makes when it starts
+const HOME_CALLS = /\/itf\/(system\/(appImagesNew|findCity|appFunc)|rentalCar\/(topCarModel|isRentCarModel))$/
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('qiro:' + k) ?? 'null'), key)
 
 test.describe('home page', () => {
@@ -73,5 +77,39 @@ test.describe('home page', () => {
     await page.goto('/')
     await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('城市服务维护中，请稍后再试')).toBeVisible()
     await expect(tiles(page)).toHaveText(['充电'])
+  })
+
+  test('a start whose every call fails shows what the home last heard and the network message, not "not served"', async ({ page }, info) => {
+    await page.goto('/')
+    await expect(home(page).locator('.home-bar__city')).toHaveText('深圳')
+    await expect(tiles(page)).toHaveCount(8)
+    await expect(home(page).locator('.home-banner__img')).toHaveCount(3)
+
+    await page.route(HOME_CALLS, (route) => route.abort('internetdisconnected'))
+    await page.reload()
+    await expect(message(page)).toHaveText('网络异常,稍后再试')
+    await expect(home(page).locator('.home-bar__city')).toHaveText('深圳')
+    await expect(tiles(page)).toHaveText(['年审', '保险', '租车', '充电', '维保', '轮胎', '喷漆', '汽车用品'])
+    const banners = home(page).locator('.home-banner__img')
+    await expect(banners).toHaveCount(3)
+    await expect.poll(() => banners.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+    await expect(home(page).getByText(NOT_SERVED)).toBeHidden()
+    await page.screenshot({ path: info.outputPath('home-offline.png'), animations: 'disabled' })
+  })
+
+  test('a city whose answer says it is not served shows the notice, also on a start whose calls then fail', async ({ page }) => {
+    await page.route('**/itf/system/findCity', (route) =>
+      route.fulfill({ json: { scode: '0', errorCode: '', smsg: '成功', data: { adName: '拉萨', adCode: '540100', locHasProduct: false } } }),
+    )
+    await page.goto('/')
+    await expect(home(page).locator('.home-bar__city')).toHaveText('拉萨')
+    await expect(home(page).getByText(NOT_SERVED)).toBeVisible()
+
+    await page.unroute('**/itf/system/findCity')
+    await page.route(HOME_CALLS, (route) => route.abort('internetdisconnected'))
+    await page.reload()
+    await expect(message(page)).toHaveText('网络异常,稍后再试')
+    await expect(home(page).locator('.home-bar__city')).toHaveText('拉萨')
+    await expect(home(page).getByText(NOT_SERVED)).toBeVisible()
   })
 })

@@ -101,6 +101,36 @@ test.describe('mall orders', () => {
     expect(await api.requests('/itf/verification/getVerificationCode')).toHaveLength(2)
   })
 
+  test('an empty redemption code is refused like a failed one: no link, the code on screen stays', async ({ page, api }) => {
+    await asDriver(page)
+    let answer = ''
+    await page.route('**/itf/verification/getVerificationCode', async (route) => {
+      const real = await route.fetch()
+      const body = await real.json()
+      await route.fulfill({ json: answer === 'real' ? body : { ...body, data: answer } })
+    })
+    await page.goto(TYRE_LIST)
+    await page.locator('.pay-order', { hasText: '米其林浩悦4' }).getByRole('button', { name: '核销' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/verification-details')
+    const qr = page.locator('.ver-code svg.qr-code')
+    await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('服务异常，请稍后')
+    await expect(page.locator('.ver-code')).toContainText('总次数：4')
+    await expect(qr).toHaveAttribute('data-text', 'loading...')
+    expect(await api.requests('/itf/st/create')).toHaveLength(0)
+
+    // a real code draws; a later empty one leaves it on screen
+    answer = 'real'
+    await page.getByRole('button', { name: '刷新核销码(有效期30分钟)' }).click()
+    await expect(qr).toHaveAttribute('data-text', /\/uploads\/st\//)
+    const good = await qr.getAttribute('data-text')
+    answer = ''
+    await page.getByRole('button', { name: '刷新核销码(有效期30分钟)' }).click()
+    await expect.poll(async () => (await api.requests('/itf/verification/getVerificationCode')).length).toBe(3)
+    await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('服务异常，请稍后')
+    await expect(qr).toHaveAttribute('data-text', good!)
+    expect(await api.requests('/itf/st/create')).toHaveLength(1)
+  })
+
   test('a refund from the mall list reloads it with both filters', async ({ page, api }) => {
     await asDriver(page)
     await page.goto(TYRE_LIST)

@@ -169,6 +169,18 @@ test.describe('accident-repair rebates', () => {
     await expect.poll(() => page.locator('.qr-code').innerHTML()).not.toBe(before)
   })
 
+  test('an empty rebate code draws no link: the code shown stays as it was', async ({ page, api }) => {
+    await loginDriver(page)
+    await page.route('**/itf/serviceRebate/getRebateCode', async (route) => {
+      const body = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...body, data: '' } })
+    })
+    await page.goto('/#/pages/auto-insurance-rebate/rebate-code?recordId=RB202405200001&userId=1000')
+    await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('服务异常，请稍后')
+    await expect(page.locator('.qr-code')).toHaveAttribute('data-text', '1')
+    expect(await api.requests('/itf/st/create')).toHaveLength(0)
+  })
+
   test('shop staff scan the code, set the repair days and pay the cash rebate', async ({ page, api, request }) => {
     const reply = await request.post(api.url + '/itf/serviceRebate/getRebateCode', {
       headers: { Authorization: FIXTURE_DRIVER.token },

@@ -124,6 +124,36 @@ test('order list: further months prefix, payment and the months page', async ({ 
   await shot(page, 'si-breakdown.png')
 })
 
+test('months below the fen: the sum is rounded once, and the balance must cover that sum', async ({ page }) => {
+  await asDriver(page)
+  const ok = (data: unknown) => ({ json: { scode: '0', errorCode: '', smsg: '成功', data } })
+  await page.route('**/itf/user/acct/get', (route) => route.fulfill(ok({ acctBalance: 35.22, gitBalance: 0 })))
+  await page.route('**/itf/socialInsurance/getWaitPaySiOrderDetail', (route) =>
+    route.fulfill(
+      ok([
+        { id: 901, handleTime: '2027-01-01', totalAmt: 17.615 },
+        { id: 902, handleTime: '2027-02-01', totalAmt: 17.615 },
+      ]),
+    ),
+  )
+  await page.goto('/#/pages/social-insurance/order-list')
+  const running = visible(page).locator('.si-orders__card').filter({ hasText: '参保中' })
+  await running.getByRole('button', { name: '缴费' }).click()
+  const choice = page.locator('.si-months')
+  await expect(choice.locator('.si-months__sum')).toHaveText('￥17.62')
+  await choice.locator('.si-months__month').nth(1).click()
+  await expect(choice.locator('.si-months__sum')).toHaveText('￥35.23')
+  await choice.getByRole('button', { name: '支付已选月份费用' }).click()
+  const chooser = page.locator('.van-popup:visible').filter({ hasText: '请选择支付方式' })
+  await expect(chooser.locator('.qx-pay__price')).toHaveText('￥35.23')
+  await expect(chooser).toContainText('账户余额：35.22元')
+  // 35.22 does not cover 35.23: the balance stays unchosen
+  const balance = chooser.locator('[data-code="1003"]')
+  await expect(balance.locator('.van-radio__icon--disabled')).toHaveCount(1)
+  await balance.click()
+  await expect(balance.locator('.van-radio__icon--checked')).toHaveCount(0)
+})
+
 test('refund: staff offer confirmed, then a new application', async ({ page, api }) => {
   await asDriver(page)
   await page.goto('/#/pages/social-insurance/order-list')

@@ -111,7 +111,7 @@ export interface PrepayReviewRecord {
   /** ms */
   recordTime?: number | string
   /** true: the verification stands; false: it was cancelled */
-  isVerify?: boolean
+  isVerify?: boolean | number | string
 }
 
 export interface EnterpriseChargeRecord {

@@ -71,7 +71,8 @@ export interface ViolationItem {
   illegalAddr?: string
   illegalDesc?: string
   illegalUnit?: string
-  status?: number
+  /** a `ViolationInquiryStatus` code, as a number or its text */
+  status?: number | string
   handleReceiptUrl?: string
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { currency, exactOfFen, exactShare, roundToFen, toFen } from './currency'
+import { currency, exactOfFen, exactOfYuan, exactShare, roundToFen, toFen } from './currency'
 
 describe('currency', () => {
   it.each<[string, unknown, string]>([
@@ -75,5 +75,19 @@ describe('exact shares of a base', () => {
     ['a negative half rounds away from zero', -exactShare(3, 0.5), -2],
   ])('%s', (_n, exact, fen) => {
     expect(roundToFen(exact)).toBe(fen)
+  })
+})
+
+describe('exact amounts in yuan', () => {
+  it.each<[string, unknown[], number]>([
+    ['a third decimal is kept until the sum is rounded', [17.615, 17.615], 3523],
+    ['alone it rounds half up', [17.615], 1762],
+    ['numeric text is read as its decimal', ['17.615', 17.615], 3523],
+    ['float noise does not reach the fen', [0.1, 0.2], 30],
+    ['a negative amount rounds away from zero', [-17.615], -1762],
+    ['what is no number counts as 0', [undefined, '', 'abc', null, Number.NaN, 5], 500],
+    ['a whole figure beyond 1e21 stays whole', [1e21], 1e23],
+  ])('%s', (_n, amounts, fen) => {
+    expect(roundToFen(amounts.reduce<bigint>((s, a) => s + exactOfYuan(a), 0n))).toBe(fen)
   })
 })

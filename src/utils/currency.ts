@@ -49,3 +49,22 @@ export function roundToFen(exact: bigint): number {
   const up = (rest < 0n ? -rest : rest) * 2n >= PER_FEN
   return Number(up ? whole + (exact < 0n ? -1n : 1n) : whole)
 }
+
+/**
+ * An amount in yuan (a number or numeric text) as exact money, kept to the
+ * millionth of a fen, so amounts with more decimals than fen add up unrounded;
+ * what is no number counts as 0.
+ */
+export function exactOfYuan(yuan: unknown): bigint {
+  if (typeof yuan === 'string' && yuan.trim() === '') return 0n
+  const n = typeof yuan === 'number' ? yuan : typeof yuan === 'string' ? Number(yuan) : NaN
+  if (!Number.isFinite(n)) return 0n
+  // beyond 1e21 toFixed gives an exponent; such a figure has no fraction anyway
+  if (Math.abs(n) >= 1e21) return BigInt(Math.round(n)) * PER_FEN * 100n
+  // eight decimals of a yuan are millionths of a fen; toFixed reads the decimal
+  // the server wrote (17.615, not the double just below it)
+  const [int, dec = ''] = n.toFixed(8).split('.')
+  const neg = int.startsWith('-')
+  const whole = BigInt(neg ? int.slice(1) : int) * 100_000_000n + BigInt(dec.padEnd(8, '0'))
+  return neg ? -whole : whole
+}

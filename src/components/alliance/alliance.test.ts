@@ -28,11 +28,13 @@ describe('code texts', () => {
     [2, '加盟审核中', 'primary'],
     [0, '加盟失败', 'danger'],
     [1, '加盟成功', 'success'],
+    ['1', '加盟成功', 'success'],
+    ['0', '加盟失败', 'danger'],
   ])('result %s is tagged "%s"', (code, text, type) => {
     expect(resultTag(code)).toEqual({ text, type })
   })
 
-  it.each(['1', 3, null, undefined])('result %s shows no tag', (code) => {
+  it.each([3, '', null, undefined])('result %s shows no tag', (code) => {
     expect(resultTag(code)).toBeNull()
   })
 
@@ -60,7 +62,10 @@ describe('code texts', () => {
 
   it.each([
     [1, '有'],
+    ['1', '有'],
+    [true, '有'],
     [0, '无'],
+    ['0', '无'],
     [null, '无'],
   ])('yes/no %s reads %s', (v, text) => expect(yesNo(v)).toBe(text))
 

@@ -1,6 +1,7 @@
 // Rules of the franchise pages: status tags, driving-age texts, the franchisor
 // ticks and the staff filter text.
 import type { FranchiseeRow } from '@/types/alliance'
+import { codeOf, isYes } from '@/utils/flags'
 
 type TagKind = 'primary' | 'danger' | 'success' | 'warning'
 
@@ -9,8 +10,7 @@ export interface Tag {
   type: TagKind
 }
 
-// codes compare as numbers: a code sent as text ("1") matches nothing
-const RESULT_TAGS = new Map<unknown, Tag>([
+const RESULT_TAGS = new Map<number | undefined, Tag>([
   [2, { text: '加盟审核中', type: 'primary' }],
   [0, { text: '加盟失败', type: 'danger' }],
   [1, { text: '加盟成功', type: 'success' }],
@@ -18,10 +18,10 @@ const RESULT_TAGS = new Map<unknown, Tag>([
 
 /** The tag of a driver's result; null for an unknown code. */
 export function resultTag(code: unknown): Tag | null {
-  return RESULT_TAGS.get(code) ?? null
+  return RESULT_TAGS.get(codeOf(code)) ?? null
 }
 
-const APPLY_STATUS = new Map<unknown, Tag>([
+const APPLY_STATUS = new Map<number | undefined, Tag>([
   [3, { text: '待认领', type: 'warning' }],
   [2, { text: '处理中', type: 'success' }],
   [1, { text: '办理成功', type: 'success' }],
@@ -30,18 +30,20 @@ const APPLY_STATUS = new Map<unknown, Tag>([
 
 /** The staff-side status of an application; null for an unknown code. */
 export function applyStatus(code: unknown): Tag | null {
-  return APPLY_STATUS.get(typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : code) ?? null
+  return APPLY_STATUS.get(codeOf(code)) ?? null
 }
 
 const DRIVE_AGES: Record<string, string> = { '100': '0-3年', '200': '1-3年', '300': '3年以上' }
 
 /** The driving-age text of the detail page. */
 export function driveAgeText(code: unknown): string {
-  if (code === null || code === undefined || code === '' || Number(code) === 0) return '无'
-  return DRIVE_AGES[String(Number(code))] ?? '未知'
+  if (code === null || code === undefined || code === '') return '无'
+  const c = codeOf(code)
+  if (c === 0) return '无'
+  return DRIVE_AGES[String(c)] ?? '未知'
 }
 
-export const yesNo = (v: unknown): string => (Number(v) === 1 ? '有' : '无')
+export const yesNo = (v: unknown): string => (isYes(v) ? '有' : '无')
 
 const SELECT_DESC: Record<string, string> = {
   '5': '全部',
@@ -70,7 +72,7 @@ export const TASK_STATUS_CHOICES = [
  */
 export function toggleFranchisee(rows: FranchiseeRow[], index: number): (number | string)[] | null {
   const row = rows[index]
-  if (!row || row.isSelect) return null
+  if (!row || isYes(row.isSelect)) return null
   row.checked = !row.checked
   return rows.filter((r) => r.checked).map((r) => r.franchiseeId)
 }

@@ -72,10 +72,10 @@ describe('labels and the lock', () => {
     ],
   }
 
-  it('finds labels by the exact code: the digits as text match nothing', () => {
+  it('finds labels by the code, a number or its digits as text', () => {
     const car = { ...emptyCar(), carType: 1, ownerShip: '1', useCharacter: 2 }
     fillLabels(car, lists)
-    expect([car.carTypeText, car.ownerShipText, car.useCharacterText]).toEqual(['小型轿车', '', '预约出租客运'])
+    expect([car.carTypeText, car.ownerShipText, car.useCharacterText]).toEqual(['小型轿车', '个人', '预约出租客运'])
   })
 
   it.each([

@@ -69,9 +69,9 @@ export function handOverFromOcr(data: DrivingLicenseOcrResult): CarHandOver {
 
 /** The three labels by exact code (a number does not match the same digits as text). */
 export function fillLabels(car: UserCar, lists: Partial<CarEnumInfo>): void {
-  car.carTypeText = codeLabel(lists.carTypeList, car.carType, true)
-  car.ownerShipText = codeLabel(lists.ownerShipList, car.ownerShip, true)
-  car.useCharacterText = codeLabel(lists.useCharacterList, car.useCharacter, true)
+  car.carTypeText = codeLabel(lists.carTypeList, car.carType)
+  car.ownerShipText = codeLabel(lists.ownerShipList, car.ownerShip)
+  car.useCharacterText = codeLabel(lists.useCharacterList, car.useCharacter)
 }
 
 /** The energy codes the plate calls for, written into the form. */

@@ -3,14 +3,30 @@
 import { createShortUrl } from '@/api/user'
 import { http } from '@/network/http-client'
 import { profile } from '@/config/profile'
+import { qx } from '@/services/qx'
 import { verifierLink, type LinkQuery } from '@/utils/verifier-link'
+
+/** What a code step rejects with when the server answered nothing. */
+export const EMPTY_ANSWER = 'empty answer'
+
+/**
+ * A code or short link as text. An empty answer is no code: like a refused
+ * call it rejects (after a message, as the reply handler gives none for it),
+ * so the page keeps the code it shows and never draws a link without one.
+ */
+export function requireText(v: unknown): string {
+  const text = v === undefined || v === null ? '' : String(v)
+  if (text.trim() !== '') return text
+  qx.showToast('服务异常，请稍后')
+  throw new Error(EMPTY_ANSWER)
+}
 
 /** The long address for a staff page with its query (keys in this order). */
 export function longVerifierLink(route: string, query: LinkQuery): string {
   return verifierLink({ webBaseUrl: http.config.webBaseUrl ?? '', appId: profile.wxH5AppId, route, query })
 }
 
-/** Resolves with the short address to show as the code. */
+/** Resolves with the short address to show as the code; rejects when the server gives none. */
 export function shortVerifierLink(route: string, query: LinkQuery): Promise<string> {
-  return createShortUrl<string>(longVerifierLink(route, query)).then((s) => (s === undefined || s === null ? '' : String(s)))
+  return createShortUrl<string>(longVerifierLink(route, query)).then(requireText)
 }

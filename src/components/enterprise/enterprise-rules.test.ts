@@ -29,6 +29,8 @@ describe('prepay car status', () => {
     [0, false, 1],
     ['0', false, 1],
     [2, false, 1],
+    [true, false, 1],
+    ['', false, 1],
     [null, false, 1],
   ])('status %j: usable %s, switched to %s', (status, usable, next) => {
     expect(isUsable(status)).toBe(usable)

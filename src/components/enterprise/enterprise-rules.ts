@@ -4,6 +4,7 @@ import { OrderType, PayStatus, type PayOrderRequest } from '@/types/pay'
 import { BizType } from '@/types/mall'
 import type { DrivingLicenseOcrResult } from '@/types/car'
 import type { EnterpriseStation, PrepayCarForm } from '@/types/enterprise'
+import { isCode } from '@/utils/flags'
 
 /** yuan; one car's inspection */
 export const MIN_TOP_UP = 150
@@ -29,7 +30,7 @@ export function topUpOrder(amount: string, payType: number): PayOrderRequest | n
 
 /** 1 (or "1") is usable; anything else is disabled. */
 export function isUsable(status: unknown): boolean {
-  return status == 1
+  return isCode(status, 1)
 }
 
 export function flippedStatus(status: unknown): number {

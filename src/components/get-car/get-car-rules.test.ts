@@ -7,7 +7,7 @@ describe('labels', () => {
     [1002, '燃油车'],
     ['', '燃油车'],
     [undefined, '燃油车'],
-    ['1001', '燃油车'],
+    ['1001', '新能源车'],
   ])('car type %j is %s', (t, label) => expect(carTypeLabel(t)).toBe(label))
 
   it.each([

@@ -2,15 +2,16 @@
 import { formatTime } from '@/components/rental-order/rental-order-rules'
 import { MOBILE_RE } from '@/components/rental/rental-rules'
 import type { ReturnBooking } from '@/types/get-car'
+import { isCode } from '@/utils/flags'
 
-/** The energy label: only the number 1001 is new energy. */
+/** The energy label: only 1001, as a number or its text, is new energy. */
 export function carTypeLabel(newCarType: unknown): string {
-  return newCarType === 1001 ? '新能源车' : '燃油车'
+  return isCode(newCarType, 1001) ? '新能源车' : '燃油车'
 }
 
 /** An appointment with status 1000, as a number or as text, is still waiting. */
 export function appointmentLabel(status: unknown): string {
-  return status === 1000 || status === '1000' ? '未处理' : '已处理'
+  return isCode(status, 1000) ? '未处理' : '已处理'
 }
 
 /** A server time as year-month-day; empty for an absent or unreadable time. */

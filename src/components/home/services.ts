@@ -1,6 +1,7 @@
 // The home page's services: which switch shows each tile, whether it needs a
 // login, and the page it opens. Zones open the same pages as their tiles.
 import type { ShowFunc } from '@/types/home'
+import { isYes } from '@/utils/flags'
 
 export type ServiceIcon = 'review' | 'insurance' | 'rental' | 'charging' | 'repair' | 'tyre' | 'spray' | 'supplies'
 
@@ -36,11 +37,6 @@ export const GRID: HomeService[] = [
   SERVICES.supplies,
 ]
 
-/** A switch is on when true or any non-empty, non-zero value. */
-export function isOn(v: unknown): boolean {
-  return !!v && v !== '0'
-}
-
 export function startShowFunc(): ShowFunc {
   const f: ShowFunc = { serverPhone: '' }
   for (let i = 1; i <= 25; i++) {
@@ -51,7 +47,7 @@ export function startShowFunc(): ShowFunc {
 }
 
 export function tileShown(s: HomeService, func: ShowFunc): boolean {
-  return !s.switchKey || isOn(func[s.switchKey])
+  return !s.switchKey || isYes(func[s.switchKey])
 }
 
 export function featuredModelUrl(carModelId: number | string): string {

@@ -15,6 +15,7 @@ import {
   type InsuranceQuote,
   type RewardForm,
 } from '@/types/insurance'
+import { isYes } from '@/utils/flags'
 
 // ---- status --------------------------------------------------------------
 
@@ -121,7 +122,7 @@ export function uploadedAddress(reply: unknown): string {
   if (!reply || typeof reply !== 'object') return ''
   const r = reply as { data?: unknown; failure?: unknown }
   // a reply that says it failed stored nothing, whatever else it carries
-  if (r.failure === true) return ''
+  if (isYes(r.failure)) return ''
   return typeof r.data === 'string' ? r.data.trim() : ''
 }
 

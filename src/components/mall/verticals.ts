@@ -2,6 +2,7 @@
 // list shows and how each builds its order. The grid and the shop list
 // components read these; the page files only name their business type.
 import { toFen } from '@/utils/currency'
+import { isYes } from '@/utils/flags'
 import { BizType, type Flag, type GridRow, type MallProduct, type SkuBasics, type SkuCard, type SkuShop } from '@/types/mall'
 import { OrderType, type PayOrderRequest } from '@/types/pay'
 
@@ -10,10 +11,6 @@ export type VerticalKey = 'review' | 'repair' | 'tyre' | 'sprayPaint' | 'carSupp
 /** Storage key of the inspection SKU handed from the grid to its shop list. */
 export const REVIEW_SKU_KEY = 'review.skuObject'
 export const ORDER_LIST_ROUTE = 'pages/market/market-order-list'
-
-export function flagOn(f: Flag): boolean {
-  return f === true || f === 1 || f === '1' || f === 'true'
-}
 
 /** Where the price line puts the yuan sign, or no price line at all. */
 export type PriceLine = 'none' | 'signAfter' | 'signBefore'
@@ -129,8 +126,8 @@ export function priceLine(kind: PriceLine, row: GridRow): { now: string; was: st
 /** The reward tags, amounts as the server sends them. */
 export function rewardTags(hasReward: Flag, reward: unknown, hasCoupon: Flag, coupon: unknown): string[] {
   const tags: string[] = []
-  if (flagOn(hasReward)) tags.push('最高' + String(reward ?? 0) + '元返现')
-  if (flagOn(hasCoupon)) tags.push('最高' + String(coupon ?? 0) + '元充电券')
+  if (isYes(hasReward)) tags.push('最高' + String(reward ?? 0) + '元返现')
+  if (isYes(hasCoupon)) tags.push('最高' + String(coupon ?? 0) + '元充电券')
   return tags
 }
 

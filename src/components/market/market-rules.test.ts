@@ -117,11 +117,22 @@ describe('free codes', () => {
     expect(freeCodeRule(biz)).toBeNull()
   })
 
-  it('only a flag that is true allows the code', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['0', false],
+    [undefined, false],
+  ])('the flag %j allows the code: %s', (isFreeReview, allowed) => {
     const rule = freeCodeRule('5001001')!
-    expect(carAllows(rule, { isFreeReview: true })).toBe(true)
-    expect(carAllows(rule, { isFreeReview: false, isFreeRepair: true })).toBe(false)
-    expect(carAllows(rule, { isFreeReview: 'false' as unknown as boolean })).toBe(false)
-    expect(carAllows(rule, null)).toBe(false)
+    expect(carAllows(rule, { isFreeReview: isFreeReview as boolean, isFreeRepair: true })).toBe(allowed)
+  })
+
+  it('a car that is none allows nothing', () => {
+    expect(carAllows(freeCodeRule('5001001')!, null)).toBe(false)
   })
 })

@@ -4,6 +4,7 @@ import { toFen } from '@/utils/currency'
 import { BizType, type SkuShopQuery, type SkuBasics, type SkuShop } from '@/types/mall'
 import type { PayOrderRequest } from '@/types/pay'
 import type { UserCar } from '@/types/car'
+import { isYes } from '@/utils/flags'
 
 /** Query values arrive as text: the tyre controls show for exactly this one. */
 export const TYRE_BIZ_TYPE = String(BizType.tyre)
@@ -109,5 +110,5 @@ export function freeCodeRule(bizType: unknown): FreeCodeRule | null {
 }
 
 export function carAllows(rule: FreeCodeRule, car: Partial<UserCar> | null | undefined): boolean {
-  return car?.[rule.flag] === true
+  return isYes(car?.[rule.flag])
 }

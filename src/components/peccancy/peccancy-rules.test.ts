@@ -82,6 +82,7 @@ describe('switches, handled violations and car rows', () => {
     ['', false],
     [2, false],
     ['yes', false],
+    ['false', false],
   ])('show007 %j turns the inquiry button on: %s', (v, on) => {
     expect(switchIsOne(v)).toBe(on)
   })
@@ -93,6 +94,8 @@ describe('switches, handled violations and car rows', () => {
     [0, false],
     ['0', false],
     [false, false],
+    ['false', false],
+    [2, true],
     ['', false],
     [null, false],
     [undefined, false],

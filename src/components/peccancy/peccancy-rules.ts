@@ -5,6 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import { toFen } from '@/utils/currency'
 import { VIOLATION_STATUS_LABELS, type PeccancyInfo, type PeccancySumInfo, type ViolationPram } from '@/types/peccancy'
+import { isNo, isYes } from '@/utils/flags'
 
 dayjs.extend(relativeTime)
 
@@ -39,23 +40,21 @@ export function fromNow(v: unknown, now: number = Date.now()): string {
 
 /** The red value of a car row. */
 export function carValue(car: PeccancySumInfo): string {
-  if (!car.isSuccess) return car.errorMsg ?? ''
+  if (!isYes(car.isSuccess)) return car.errorMsg ?? ''
   return String(car.illegalTotalCnt ?? 0) + '条违章待处理'
 }
 
 export const OWN_CAR = 3002
 
-/** A switch equals 1 as the number, the text or a true flag. */
+/** A switch is on as 1, "1", true or "true". */
 export function switchIsOne(v: unknown): boolean {
-  if (typeof v !== 'number' && typeof v !== 'string' && typeof v !== 'boolean') return false
-  if (typeof v === 'string' && v.trim() === '') return false
-  return Number(v) === 1
+  return isYes(v)
 }
 
 /** Set when the violation is already part of an inquiry. */
 export function isHandled(v: PeccancyInfo): boolean {
   const s = v.handleStatus
-  return !(s === undefined || s === null || s === '' || s === 0 || s === '0' || s === false)
+  return !(s === undefined || s === null || s === '' || isNo(s))
 }
 
 // ---- inquiry records -----------------------------------------------------------

@@ -3,6 +3,7 @@
 import { toFen } from '@/utils/currency'
 import { RebateStatus, type RebateOrder, type RebateShop } from '@/types/rebate'
 import type { PayOrderRequest } from '@/types/pay'
+import { isYes } from '@/utils/flags'
 
 /** The two instalments added up in fen, an absent or unreadable amount counting as 0; yuan out. */
 export function totalRebate(first: unknown, second: unknown): number {
@@ -13,9 +14,9 @@ export function totalRebate(first: unknown, second: unknown): number {
   return (fen(first) + fen(second)) / 100
 }
 
-/** "是" for 1 or true, "否" for anything else. */
+/** "是" for a yes flag, "否" for anything else. */
 export function yesNo(v: unknown): string {
-  return v === true || v === 1 || v === '1' || v === 'true' ? '是' : '否'
+  return isYes(v) ? '是' : '否'
 }
 
 /** The shop's address, the three parts run together. */

@@ -16,9 +16,10 @@ describe('identity numbers', () => {
 })
 
 describe('a loaded record', () => {
-  it('labels codes only when type and value match', () => {
+  it('labels codes by value, a number or its text', () => {
     expect(fromReply({ carCredentialsType: 1002, education: 2004 }).record).toMatchObject({ carCredentialsTypeName: '无证有社保', educationName: '本科' })
-    expect(fromReply({ carCredentialsType: '1001', education: '2004' }).record).toMatchObject({ carCredentialsTypeName: '', educationName: '' })
+    expect(fromReply({ carCredentialsType: '1002', education: '2004' }).record).toMatchObject({ carCredentialsTypeName: '无证有社保', educationName: '本科' })
+    expect(fromReply({ carCredentialsType: '', education: '' }).record).toMatchObject({ carCredentialsTypeName: '', educationName: '' })
     const odd = fromReply({ education: 2009 }).record
     expect(odd.education).toBe(2009)
     expect(odd.educationName).toBe('')

@@ -46,8 +46,8 @@ const addresses = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x 
  */
 export function fromReply(reply: unknown): { record: CustInfo; pictures: CustPictures } {
   const record: CustInfo = reply && typeof reply === 'object' && !Array.isArray(reply) ? { ...(reply as CustInfo) } : {}
-  record.educationName = codeLabel(educationList, record.education, true)
-  record.carCredentialsTypeName = codeLabel(carCredentialsTypes, record.carCredentialsType, true)
+  record.educationName = codeLabel(educationList, record.education)
+  record.carCredentialsTypeName = codeLabel(carCredentialsTypes, record.carCredentialsType)
   const net = typeof record.netCarCredentials === 'string' && record.netCarCredentials ? [record.netCarCredentials] : []
   return { record, pictures: { net, car: addresses(record.carCredentials), idCard: addresses(record.idCardPic) } }
 }

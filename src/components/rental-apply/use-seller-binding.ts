@@ -6,6 +6,7 @@ import { qx } from '@/services/qx'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import type { RentalApplication } from '@/types/rental-apply'
+import { isNo } from '@/utils/flags'
 
 function storedApplication(): RentalApplication | '' {
   const s = getStorageSync<RentalApplication>('orderInfo')
@@ -20,7 +21,7 @@ export function useSellerBinding() {
 
   /** A stored application in progress is resumed without sending anything. */
   function resume(app: RentalApplication | ''): boolean {
-    if (!app || app.canAdd !== false) return false
+    if (!app || !isNo(app.canAdd)) return false
     sellerId.value = app.sellerId === undefined || app.sellerId === null ? '' : String(app.sellerId)
     sellerName.value = app.sellerName ?? ''
     return true
@@ -44,7 +45,7 @@ export function useSellerBinding() {
     failed.value = false
     findNewOrder<RentalApplication>()
       .then((next) => {
-        if (next && next.canAdd === false) setStorageSync('orderInfo', next)
+        if (next && isNo(next.canAdd)) setStorageSync('orderInfo', next)
       })
       .catch(() => {})
   }

@@ -2,6 +2,7 @@
 // the checks and the request bodies can be tested on their own.
 import type { InsureForm, PhotoPair, StoredApplication, UpdateOrderBody } from '@/types/rental-contract'
 import { getDate } from '@/utils/form-helpers'
+import { isNo } from '@/utils/flags'
 
 /** The applicant page takes any mobile number: 11 digits, the first 1. */
 export const MOBILE = /^1\d{10}$/
@@ -21,7 +22,7 @@ export function storedPair(list: unknown): PhotoPair | null {
 
 /** Whether a stored record is an application in progress. */
 export function inProgress(app: unknown): app is StoredApplication {
-  return !!app && typeof app === 'object' && (app as StoredApplication).canAdd === false
+  return !!app && typeof app === 'object' && isNo((app as StoredApplication).canAdd)
 }
 
 export function step3Body(

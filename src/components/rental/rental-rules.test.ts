@@ -42,6 +42,7 @@ describe('prices and terms as shown', () => {
     ['1', true],
     [0, false],
     [2, false],
+    ['0', false],
     [undefined, false],
   ])('first-payment flag %s counts: %s', (v, on) => expect(flagged(v)).toBe(on))
 })
@@ -116,6 +117,9 @@ describe('the identity form', () => {
   it.each([
     [{ authId: 'UA1', authFlag: true }, true],
     [{ authId: 'UA1', authFlag: false }, false],
+    [{ authId: 'UA1', authFlag: 'false' }, false],
+    [{ authId: 'UA1', authFlag: '0' }, false],
+    [{ authId: 'UA1', authFlag: 1 }, true],
     [{ authId: 'UA1' }, false],
     [{ authFlag: true }, false],
     [{ authId: '', authFlag: true }, false],

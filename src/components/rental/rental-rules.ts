@@ -3,6 +3,7 @@
 // gateway order's payment is answered by the chooser's code.
 import dayjs from 'dayjs'
 import { AllinPayType } from '@/types/pay'
+import { isYes } from '@/utils/flags'
 import { TermType, type PlanCategory, type ReceiveCarTime, type UserAuthForm, type UserAuthState } from '@/types/rental'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -43,7 +44,7 @@ export function hasIllegalDeposit(v: unknown): boolean {
 
 /** A first-payment flag counts only when it is 1. */
 export function flagged(v: unknown): boolean {
-  return num(v) === 1
+  return isYes(v)
 }
 
 /** A card opens the gateway details for a self-operated model, the partner details otherwise. */
@@ -114,8 +115,7 @@ export const AUTH_FIELDS: AuthField[] = ['realName', 'phoneNumber', 'idCardNo']
 /** Verified only when both the id and the flag are set. */
 export function isVerified(state: UserAuthState | null | undefined): boolean {
   const id = state?.authId
-  const flag = state?.authFlag
-  return id !== null && id !== undefined && id !== '' && flag !== null && flag !== undefined && flag !== '' && flag !== false && flag !== 0
+  return id !== null && id !== undefined && id !== '' && isYes(state?.authFlag)
 }
 
 // ---- offer text -----------------------------------------------------------

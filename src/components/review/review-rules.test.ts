@@ -17,13 +17,14 @@ import {
 } from './review-rules'
 import type { PackageCoupon, ReviewSku } from '@/types/review'
 
-describe('car tags compare the flag as a number, exactly', () => {
+describe('car tags read the flag by its value, a number or its text', () => {
   it.each([
     [3001, '平台车'],
     [3002, '自有车'],
-    ['3001', ''],
-    ['3002', ''],
+    ['3001', '平台车'],
+    ['3002', '自有车'],
     [3003, ''],
+    ['', ''],
     [undefined, ''],
   ])('%o -> %o', (flag, label) => expect(carFlagLabel(flag)).toBe(label))
 })
@@ -94,6 +95,8 @@ describe('buying', () => {
 
   it('the subsidy price shows by the first coupon only', () => {
     expect(subsidyShown([claimed, open])).toBe(true)
+    expect(subsidyShown([{ ...claimed, isDraw: 1 as unknown as boolean }])).toBe(true)
+    expect(subsidyShown([{ ...claimed, isDraw: 'false' as unknown as boolean }])).toBe(false)
     expect(subsidyShown([open, claimed])).toBe(false)
     expect(subsidyShown([])).toBe(false)
   })

@@ -6,11 +6,12 @@ import { CarFlag, type CarReview, type PackageCoupon, type ReviewSku, type Revie
 import type { CodeLabel } from '@/types/common'
 import type { PayOrderRequest } from '@/types/pay'
 import type { Place } from '@/platform/maps'
+import { codeOf, isCode, isYes } from '@/utils/flags'
 
-/** "平台车" / "自有车" by the exact number; anything else gets no tag. */
+/** "平台车" / "自有车" by the code, a number or its text; anything else gets no tag. */
 export function carFlagLabel(flag: unknown): string {
-  if (flag === CarFlag.platform) return '平台车'
-  if (flag === CarFlag.own) return '自有车'
+  if (isCode(flag, CarFlag.platform)) return '平台车'
+  if (isCode(flag, CarFlag.own)) return '自有车'
   return ''
 }
 
@@ -23,10 +24,10 @@ export function carOf(row: CarReview): SelectedCar {
   return {
     carId: row.carId ?? '',
     userId: row.userId ?? '',
-    carFlag: typeof row.carFlag === 'number' ? row.carFlag : '',
+    carFlag: codeOf(row.carFlag) ?? '',
     reviewDay: row.reviewDay,
-    isSuccess: !!row.isSuccess,
-    canReview: !!row.canReview,
+    isSuccess: isYes(row.isSuccess),
+    canReview: isYes(row.canReview),
     reviewDesc: row.reviewDesc,
   }
 }
@@ -94,7 +95,7 @@ export function reservationProblem(form: { reservationDate: string; licensePlate
 
 /** Only the first coupon of a package counts. */
 export function subsidyShown(coupons: readonly PackageCoupon[]): boolean {
-  return coupons.length > 0 && coupons[0].isDraw === true
+  return coupons.length > 0 && isYes(coupons[0].isDraw)
 }
 
 function present(v: unknown): boolean {
@@ -106,7 +107,7 @@ export function buyProblem(sku: Partial<ReviewSku>, coupons: readonly PackageCou
   if (!present(sku.productId)) return '请选择产品'
   if (!present(sku.skuId)) return '请选择产品规格'
   const first = coupons[0]
-  if (!first || first.isDraw !== true || !present(first.userCouponId)) return '请先领取优惠券再下单'
+  if (!first || !isYes(first.isDraw) || !present(first.userCouponId)) return '请先领取优惠券再下单'
   return null
 }
 

@@ -193,9 +193,9 @@ describe('reward rows', () => {
     })
   })
 
-  it('matches the reward type strictly, the freeze status and order type loosely', () => {
+  it('matches the reward type, the freeze status and order type by value, numbers or texts alike', () => {
     const r = rewardRow(item({ rewardType: '1001', freezeStatus: '5000', orderType: '2007' }), labels)
-    expect([r.typeTag, r.freezeTag, r.source]).toEqual(['', '冻结中', '收益来源于刘洋的充电订单'])
+    expect([r.typeTag, r.freezeTag, r.source]).toEqual(['推广奖励', '冻结中', '收益来源于刘洋的充电订单'])
     const missing = rewardRow(item({}), { orderTypes: [], rewardTypes: [], freezeStatus: [] })
     expect([missing.typeTag, missing.freezeTag, missing.source]).toEqual(['', '', '收益来源于刘洋的'])
   })

@@ -16,6 +16,7 @@ import {
   type RewardItem,
   type WalletBankCard,
 } from '@/types/rewards'
+import { isYes } from '@/utils/flags'
 
 export { fmtTime }
 
@@ -63,14 +64,14 @@ export type AlipayResult = 'success' | 'failure' | 'payee'
 export function alipayResult(reply: unknown): AlipayResult {
   const r = reply as AlipayDrawOutcome | null | undefined
   if (!r || typeof r !== 'object' || r.isSuccess === undefined || r.isSuccess === null) return 'failure'
-  if (r.isSuccess === true) return 'success'
-  return r.isPayeeErr === true ? 'payee' : 'failure'
+  if (isYes(r.isSuccess)) return 'success'
+  return isYes(r.isPayeeErr) ? 'payee' : 'failure'
 }
 
 /** The card a withdrawal goes to first: the last one marked default, else the first. */
 export function preselectedCard(cards: readonly WalletBankCard[]): WalletBankCard | null {
   let chosen: WalletBankCard | null = null
-  for (const c of cards) if (c.isDefault) chosen = c
+  for (const c of cards) if (isYes(c.isDefault)) chosen = c
   return chosen ?? cards[0] ?? null
 }
 
@@ -122,7 +123,7 @@ export function drawRow(r: DrawRecord, now: number = Date.now()): DrawRow {
   const status = Number(r.status)
   const view = STATUS_VIEW[status] ?? { label: '', color: '' }
   return {
-    type: codeLabel(DRAW_TYPES, Number(r.drawType), true),
+    type: codeLabel(DRAW_TYPES, r.drawType),
     status: view.label,
     color: view.color,
     when: fromNow(r.createTime, now),
@@ -175,7 +176,7 @@ export function rewardRow(r: RewardItem, labels: RewardLabels): RewardRow {
   return {
     amount: currency(amt),
     // the reward type must match in type and value; the other two loosely
-    typeTag: codeLabel(labels.rewardTypes, r.rewardType, true),
+    typeTag: codeLabel(labels.rewardTypes, r.rewardType),
     freezeTag: codeLabel(labels.freezeStatus, r.freezeStatus),
     freezeKind: freezeTagKind(r.freezeStatus),
     source: '收益来源于' + (r.srcUserName ?? '') + '的' + codeLabel(labels.orderTypes, r.orderType),

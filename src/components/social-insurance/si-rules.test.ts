@@ -146,9 +146,19 @@ describe('month choice', () => {
     expect(ticked(tickAll(prepareMonths(five(), true), false))).toBe('10000')
   })
 
-  it('sums in fen and names the months paid', () => {
+  it.each<[string, unknown[], number]>([
+    ['plain amounts', [100.1, 100.1, 100.1], 30030],
+    ['amounts below the fen add before the one rounding', [17.615, 17.615], 3523],
+    ['three of them', [17.615, 17.615, 17.615], 5285],
+    ['amounts sent as text', ['17.615', '17.615'], 3523],
+    ['a month without an amount adds nothing', [17.615, undefined], 1762],
+  ])('the sum of the months to pay: %s', (_n, amounts, fen) => {
+    const ms = amounts.map((a, i) => ({ id: i + 1, handleTime: '2027-0' + (i + 1) + '-01', totalAmt: a, checked: true })) as SiOrderMonth[]
+    expect(monthsSumFen(chosenMonths(ms))).toBe(fen)
+  })
+
+  it('names the months paid', () => {
     const ms = tickMonth(prepareMonths(five(), false), 2, true)
-    expect(monthsSumFen(chosenMonths(ms))).toBe(30030)
     expect(payDescription(chosenMonths(ms).slice(0, 2))).toBe('缴纳月份:2027-01至2027-02')
     expect(payDescription(chosenMonths(ms).slice(0, 1))).toBe('缴纳月份:2027-01')
   })

@@ -1,7 +1,8 @@
 // Rules shared by the social-insurance pages: the city tree, matching fee
 // lines, fees in whole fen, months, the month choice and the refund step.
-import { exactOfFen, exactShare, roundToFen, toFen } from '@/utils/currency'
+import { exactOfFen, exactOfYuan, exactShare, roundToFen, toFen } from '@/utils/currency'
 import type { Id, SiArea, SiFeeLine, SiOrderMonth, SiPlanForm } from '@/types/social-insurance'
+import { codeOf } from '@/utils/flags'
 
 export interface TreeNode {
   value: Id
@@ -151,8 +152,9 @@ export function chosenMonths<T extends SiOrderMonth>(months: T[]): T[] {
   return out
 }
 
+/** The months' amounts added up unrounded, then rounded once to fen. */
 export function monthsSumFen(months: SiOrderMonth[]): number {
-  return months.reduce((s, m) => s + (toFen(m.totalAmt) || 0), 0)
+  return roundToFen(months.reduce((s, m) => s + exactOfYuan(m.totalAmt), 0n))
 }
 
 export function payDescription(months: SiOrderMonth[]): string {
@@ -168,7 +170,7 @@ export function orderPeriod(o: { startTime: unknown; endTime: unknown; totalMont
 
 /** Step of the refund bar for a refund status; an unknown code keeps the step. */
 export function refundStep(status: unknown, current: number): number {
-  switch (Number(status)) {
+  switch (codeOf(status)) {
     case 30001:
       return 0
     case 30002:

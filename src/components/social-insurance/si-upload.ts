@@ -6,6 +6,7 @@ import { getStorageText } from '@/platform/storage'
 import { uploadFile } from '@/platform/upload'
 import { compressImage, getImageInfo } from '@/platform/image'
 import type { UploadReply } from '@/types/car'
+import { isYes } from '@/utils/flags'
 
 export const CARD_MAX_BYTES = 10485760
 export const ID_PHOTO_WIDTH = 1024
@@ -29,6 +30,6 @@ export async function uploadPicture(file: File, onProgress?: (percent: number) =
     header: { Authorization: getStorageText('token') },
     onProgress: onProgress && ((p) => onProgress(p.percent)),
   })
-  if (!reply || typeof reply !== 'object' || reply.failure) return ''
+  if (!reply || typeof reply !== 'object' || isYes(reply.failure)) return ''
   return typeof reply.data === 'string' ? reply.data : ''
 }

@@ -8,6 +8,7 @@ import { codeLabel } from '@/utils/code-label'
 import { fmtTime } from '@/components/order/order-rules'
 import type { CodeLabel } from '@/types/common'
 import { COST_REFUND, type BalanceChange, type Coupon, type CostRecord, type RefundableTopUp } from '@/types/wallet-records'
+import { isCode, isYes } from '@/utils/flags'
 
 dayjs.extend(relativeTime)
 
@@ -62,20 +63,19 @@ export function costRow(row: CostRecord, orderLabels: readonly CodeLabel[], payL
 
 /** recordType 0 (as a number or its text) is a refund; anything else, none included, a payment. */
 export function isRefund(row: CostRecord): boolean {
-  const t: unknown = row.recordType
-  return (typeof t === 'number' || (typeof t === 'string' && t.trim() !== '')) && Number(t) === COST_REFUND
+  return isCode(row.recordType, COST_REFUND)
 }
 
 /** Usable coupons, and those expired or used (a coupon that is both is listed once, as used). */
 export function splitCoupons(list: readonly Coupon[]): { usable: Coupon[]; spent: Coupon[] } {
   const usable: Coupon[] = []
   const spent: Coupon[] = []
-  for (const c of list) (c.isExpire || c.isUsed ? spent : usable).push(c)
+  for (const c of list) (isYes(c.isExpire) || isYes(c.isUsed) ? spent : usable).push(c)
   return { usable, spent }
 }
 
 export function spentLabel(c: Coupon): string {
-  return c.isUsed ? '已经使用' : '已经过期'
+  return isYes(c.isUsed) ? '已经使用' : '已经过期'
 }
 
 function text(v: unknown): string {

@@ -184,7 +184,9 @@ describe('repair finish', () => {
 describe('driver order detail', () => {
   it.each([
     [{ liabilityFinish: 1, needSave: false, liabilityType: 3001, ownerShip: 9999, status: 1001 }, '是', '否', '全责', ''],
-    [{ liabilityFinish: 0, needSave: true, liabilityType: '3001', ownerShip: 2001, status: 1002 }, '否', '是', '', '个人车辆'],
+    // a code sent as text finds its label too
+    [{ liabilityFinish: 0, needSave: true, liabilityType: '3001', ownerShip: 2001, status: 1002 }, '否', '是', '全责', '个人车辆'],
+    [{ liabilityFinish: 'false', needSave: '1', liabilityType: '', ownerShip: '2001', status: 1002 }, '否', '是', '', '个人车辆'],
   ])('shows the flags and the labels of known codes only (%j)', async (order, done, rescue, liability, owner) => {
     vi.mocked(user.rebateOrderDetail).mockResolvedValue(order)
     const p = open(OrderDetail)

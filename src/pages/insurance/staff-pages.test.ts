@@ -101,7 +101,7 @@ describe('the staff list', () => {
     return { ...p, s, bottom, cards: () => p.wrapper.findAll('.staff-card') }
   }
 
-  it('asks page 1 of five with empty filters and the stored token; labels strictly from the list', async () => {
+  it('asks page 1 of five with empty filters and the stored token; labels from the list by the value of the code', async () => {
     const p = await list([row(1, { inquiryStatus: 1002, price: 4280 }), row(2, { inquiryStatus: '1002', createTime: null })])
     expect(p.s.paths().sort()).toEqual(['/enum/inquiryStatus', '/verServer/ins/list'])
     const [sent] = p.s.sent.filter((r) => r.path === '/verServer/ins/list')
@@ -111,8 +111,8 @@ describe('the staff list', () => {
     expect(first.find('.staff-card__status').text()).toBe('已报价')
     expect(first.text()).toContain('最终价格：￥4,280.00')
     expect(first.text()).toContain('时间：2024-05-02 10:20:30')
-    // a code given as text matches no entry
-    expect(second.find('.staff-card__status').text()).toBe('')
+    // a code given as text finds the same entry
+    expect(second.find('.staff-card__status').text()).toBe('已报价')
     expect(second.text()).toContain('时间：未知')
     expect(second.text()).not.toContain('最终价格')
     await first.find('.staff-card__main').trigger('click')

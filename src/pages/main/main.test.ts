@@ -28,7 +28,6 @@ import type { PageInstance, PageHooks } from '@/platform/router'
 import { emit } from '@/platform/events'
 import { qx } from '@/services/qx'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
-import { isOn } from '@/components/home/services'
 
 const SWITCHES = ['show002', 'show013', 'show014', 'show015', 'show016', 'show017', 'show020']
 const allOn = () => Object.fromEntries([...SWITCHES.map((k) => [k, true]), ['serverPhone', '400-100-2000']])
@@ -136,24 +135,19 @@ describe('service grid', () => {
     [true, true],
     [1, true],
     ['1', true],
-    ['Y', true],
+    ['true', true],
     [false, false],
     [0, false],
     ['0', false],
+    ['false', false],
     ['', false],
     [null, false],
     [undefined, false],
-  ])('switch value %j counts as on: %s', (v, on) => {
-    expect(isOn(v)).toBe(on)
-  })
-
-  it('a failed switch call keeps the start state: only 充电, the city warning stays', async () => {
-    api.appFunc.mockRejectedValue({ statusCode: 200 })
-    api.finCity.mockRejectedValue({ statusCode: 200 })
+  ])('show013 %j shows 年审: %s', async (v, on) => {
+    api.appFunc.mockResolvedValue({ show013: v, serverPhone: '' })
     const { wrapper, open } = mountHome()
     await open()
-    expect(tileLabels(wrapper)).toEqual(['充电'])
-    expect(wrapper.find('.home-warn').text()).toBe('当前所选城市未开通相关业务,请查看其他城市吧~')
+    expect(tileLabels(wrapper).includes('年审')).toBe(on)
   })
 
   it('stores the hot line from the switches, which the service icon dials', async () => {
@@ -163,6 +157,77 @@ describe('service grid', () => {
     expect(getStorageSync('serverPhone')).toBe('400-100-2000')
     await wrapper.find('[aria-label="客服电话"]').trigger('click')
     expect(call).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a start whose calls fail', () => {
+  const failAll = () => {
+    for (const f of Object.values(api)) f.mockRejectedValue({ errMsg: 'request:fail' })
+  }
+
+  it('with nothing kept: only 充电, no city name, no banners, and no "not served" warning', async () => {
+    failAll()
+    const { wrapper, open } = mountHome()
+    await open()
+    expect(tileLabels(wrapper)).toEqual(['充电'])
+    expect(wrapper.find('.home-bar__city').text()).toBe('')
+    expect(wrapper.findAll('.home-banner__img')).toHaveLength(0)
+    expect(wrapper.find('.home-warn').exists()).toBe(false)
+  })
+
+  it('after a start that was answered: the kept city, switches and banners, and no warning', async () => {
+    const first = mountHome()
+    await first.open()
+    for (const end of mounted.splice(0)) end()
+
+    failAll()
+    const { wrapper, open } = mountHome()
+    await open()
+    expect(wrapper.find('.home-bar__city').text()).toBe('深圳')
+    expect(tileLabels(wrapper)).toEqual(['年审', '保险', '租车', '充电', '维保', '轮胎', '喷漆', '汽车用品'])
+    expect(wrapper.findAll('.home-banner__img').map((i) => i.attributes('src'))).toEqual(['/b1.svg', '/b2.svg'])
+    expect(wrapper.find('.home-warn').exists()).toBe(false)
+  })
+
+  it('a city whose answer said it is not served keeps its warning', async () => {
+    api.finCity.mockResolvedValue({ adName: '北京', adCode: '110100', locHasProduct: false })
+    const first = mountHome()
+    await first.open()
+    expect(first.wrapper.find('.home-warn').text()).toBe('当前所选城市未开通相关业务,请查看其他城市吧~')
+    for (const end of mounted.splice(0)) end()
+
+    failAll()
+    const { wrapper, open } = mountHome()
+    await open()
+    expect(wrapper.find('.home-bar__city').text()).toBe('北京')
+    expect(wrapper.find('.home-warn').exists()).toBe(true)
+  })
+
+  it('a picked city is kept by its name, without the warning of the city before it', async () => {
+    api.finCity.mockResolvedValue({ adName: '北京', adCode: '110100', locHasProduct: 'false' })
+    const first = mountHome()
+    await first.open()
+    emit('selectCity', { adName: '广州' })
+    for (const end of mounted.splice(0)) end()
+
+    failAll()
+    const { wrapper, open } = mountHome()
+    await open()
+    expect(wrapper.find('.home-bar__city').text()).toBe('广州')
+    expect(wrapper.find('.home-warn').exists()).toBe(false)
+  })
+
+  it('a later answer replaces what was kept', async () => {
+    const first = mountHome()
+    await first.open()
+    for (const end of mounted.splice(0)) end()
+
+    api.appFunc.mockResolvedValue({ show015: true, serverPhone: '' })
+    api.appImagesNew.mockResolvedValue([])
+    const { wrapper, open } = mountHome()
+    await open()
+    expect(tileLabels(wrapper)).toEqual(['充电', '轮胎'])
+    expect(wrapper.findAll('.home-banner__img')).toHaveLength(0)
   })
 })
 

@@ -202,14 +202,24 @@ describe('buying tyres again', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/market/market-order-list?orderType=5001&bizType=5001003')
   })
 
-  it('a SKU whose basics have buyFlag off does nothing, with no message; a later press asks again', async () => {
-    basicsOf.mockResolvedValue({ ...BASICS, buyFlag: false })
+  // every form of no that a server sends: the text "0" and "false" sell nothing either
+  it.each<[unknown]>([[false], [0], ['0'], ['false'], [''], [null]])(
+    'a SKU whose basics have buyFlag %j does nothing, with no message; a later press asks again',
+    async (buyFlag) => {
+      basicsOf.mockResolvedValue({ ...BASICS, buyFlag } as SkuBasics)
+      const p = await buyAt('MS01')
+      await card(p, 'MS01').findAll('button').find((b) => b.text() === '购买')!.trigger('click')
+      await flushPromises()
+      expect(basicsOf).toHaveBeenCalledTimes(2)
+      expect(p.wrapper.findComponent({ name: 'qx-pay' }).exists()).toBe(false)
+      expect(toasts).toEqual([])
+    },
+  )
+
+  it.each<[unknown]>([[1], ['1'], ['true']])('basics with buyFlag %j open the chooser', async (buyFlag) => {
+    basicsOf.mockResolvedValue({ ...BASICS, buyFlag } as SkuBasics)
     const p = await buyAt('MS01')
-    await card(p, 'MS01').findAll('button').find((b) => b.text() === '购买')!.trigger('click')
-    await flushPromises()
-    expect(basicsOf).toHaveBeenCalledTimes(2)
-    expect(p.wrapper.findComponent({ name: 'qx-pay' }).exists()).toBe(false)
-    expect(toasts).toEqual([])
+    expect(p.wrapper.findComponent({ name: 'qx-pay' }).exists()).toBe(true)
   })
 
   it('a payment handed to another app shows nothing until the page is shown again', async () => {

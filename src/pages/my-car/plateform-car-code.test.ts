@@ -74,6 +74,13 @@ describe('free-inspection code', () => {
       '车辆不能免费年审，请购买年审套餐',
     ],
     [
+      'a car whose flag is the text "false"',
+      { carId: '5002' },
+      () => (api.car = () => Promise.resolve({ ...PLATFORM_CAR, isFreeReview: 'false' })),
+      ['getCarForSale'],
+      '车辆不能免费年审，请购买年审套餐',
+    ],
+    [
       'a car already inspected',
       { carId: '5001' },
       () => (api.review = () => Promise.resolve({ canReview: false, isSuccess: true })),
@@ -104,6 +111,15 @@ describe('free-inspection code', () => {
     await settle()
     expect(wrapper.find('svg.qr-code').attributes('data-text')).toBe('https://s.test/b2')
     expect(api.calls.filter(([n]) => n === 'createShortUrl')).toHaveLength(2)
+
+    // an empty short link is no code: the one on screen stays
+    vi.spyOn(qx, 'showToast').mockImplementation(() => undefined)
+    api.review = () => Promise.resolve({ canReview: true, isSuccess: true })
+    api.short = () => Promise.resolve('')
+    await wrapper.find('button').trigger('click')
+    await settle()
+    expect(api.calls.filter(([n]) => n === 'createShortUrl')).toHaveLength(3)
+    expect(wrapper.find('svg.qr-code').attributes('data-text')).toBe('https://s.test/b2')
   })
 })
 

@@ -89,4 +89,25 @@ describe('order detail', () => {
     await cards[2].find('.violation__phone').trigger('click')
     expect(call).toHaveBeenCalledWith('13916628830')
   })
+
+  it('a status sent as text reads as its code: "2" is done and its receipt opens, "1" is refused', async () => {
+    vi.mocked(user.orderDetailById).mockResolvedValue(order())
+    vi.mocked(user.getViolationByOrderId).mockResolvedValue({
+      violations: [
+        { licensePlate: '沪A·D12345', status: '2', handleReceiptUrl: '/r/2.png' },
+        { licensePlate: '沪A·D12345', status: '1' },
+        { licensePlate: '沪A·D12345', status: '' },
+      ],
+      agentUser: null,
+    })
+    const p = mountPage(OrderDetail)
+    await p.load({ orderId: 'P1', orderType: '2001' })
+    const cards = p.wrapper.findAll('.violation')
+    expect(cards.map((c) => c.find('.violation__foot').text().split('状态：')[1])).toEqual(['办理完成', '办理中', ''])
+    expect(cards.map((c) => c.text().includes('查看回执单'))).toEqual([true, true, false])
+    await cards[0].find('button').trigger('click')
+    expect(previewImage).toHaveBeenCalledWith(['/r/2.png'])
+    await cards[1].find('button').trigger('click')
+    expect(toasts).toEqual(['该条违章正在办理中，暂无回执'])
+  })
 })

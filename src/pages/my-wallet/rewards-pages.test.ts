@@ -280,10 +280,11 @@ describe('reward, referral and team lists', () => {
   })
 
   it.each([
-    ['a reward type sent as text', { rewardType: '1001' }, ['无需解冻']],
+    ['a reward type sent as text', { rewardType: '1001' }, ['推广奖励', '无需解冻']],
+    ['an unknown reward type', { rewardType: 1009 }, ['无需解冻']],
     ['an unknown freeze status', { freezeStatus: 5009 }, ['推广奖励']],
     ['no label lists at all', { noLabels: true }, []],
-  ])('%s draws no empty tag', async (_case, over: Record<string, unknown>, tags) => {
+  ])('%s: the tags with labels show, and no empty one', async (_case, over: Record<string, unknown>, tags) => {
     const { noLabels, ...fields } = over
     s.replies.set('rewardRecord', (q: any) =>
       page([{ srcUserName: '刘洋', orderType: 2007, rewardType: 1001, rewardAmt: 20, freezeStatus: 5003, createTime: '2026-05-02 13:20:00', ...fields }], q.pageNum, 1),

@@ -12,6 +12,7 @@ import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { http } from '@/network/http-client'
 import { profile } from '@/config/profile'
+import { qx } from '@/services/qx'
 
 const details = vi.mocked(user.getVerificationDetails)
 const code = vi.mocked(user.getVerificationCode)
@@ -73,6 +74,35 @@ describe('the order code', () => {
     expect(details).toHaveBeenCalledTimes(2)
     expect(qrText(p)).toBe('https://s.test/v2')
     expect(p.wrapper.text()).toContain('剩余次数：2')
+  })
+})
+
+describe('an empty code', () => {
+  it.each<[unknown]>([[''], ['  '], [null], [undefined]])('%j is refused like a failed call: no link is made, the code on screen stays', async (empty) => {
+    const toast = vi.spyOn(qx, 'showToast').mockImplementation(() => undefined)
+    code.mockResolvedValueOnce(empty as string)
+    const p = await open()
+    expect(shorten).not.toHaveBeenCalled()
+    expect(qrText(p)).toBe('loading...')
+    expect(toast).toHaveBeenCalledWith('服务异常，请稍后')
+
+    // a good code draws; a later empty one leaves it in place
+    await p.wrapper.find('button').trigger('click')
+    await flushPromises()
+    expect(qrText(p)).toBe('https://s.test/v1')
+    code.mockResolvedValueOnce(empty as string)
+    shorten.mockResolvedValue('https://s.test/v2')
+    await p.wrapper.find('button').trigger('click')
+    await flushPromises()
+    expect(shorten).toHaveBeenCalledTimes(1)
+    expect(qrText(p)).toBe('https://s.test/v1')
+  })
+
+  it('an empty short link is refused the same way', async () => {
+    vi.spyOn(qx, 'showToast').mockImplementation(() => undefined)
+    shorten.mockResolvedValueOnce('')
+    const p = await open()
+    expect(qrText(p)).toBe('loading...')
   })
 })
 

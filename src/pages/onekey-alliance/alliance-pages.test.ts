@@ -107,12 +107,14 @@ describe('franchise application form', () => {
 })
 
 describe('franchise results', () => {
-  it('shows the reason only for a failure and no tag for a code sent as text', async () => {
+  it('shows the reason only for a failure, and reads a code sent as text by its value', async () => {
     fakeVerifierServer({
       '/userAlliance/getUserAllianceResult': () =>
         okReply([
           { franchiseeName: '曹操出行', isAllianceSuccess: 0, allianceTime: '2024-05-20 09:12:30', allianceRemark: '驾龄不足' },
           { franchiseeName: 'T3出行', isAllianceSuccess: '1', allianceTime: '2024-05-21 10:00:00', allianceRemark: 'x' },
+          { franchiseeName: '滴滴出行', isAllianceSuccess: '0', allianceTime: '2024-05-22 10:00:00', allianceRemark: '资料不全' },
+          { franchiseeName: '美团打车', isAllianceSuccess: '', allianceTime: '2024-05-23 10:00:00', allianceRemark: 'y' },
         ]),
     })
     const { show, wrapper } = open(AllianceResult)
@@ -121,8 +123,13 @@ describe('franchise results', () => {
     expect(rows[0].text()).toContain('加盟失败')
     expect(rows[0].text()).toContain('原因：驾龄不足')
     expect(rows[0].text()).toContain('时间：2024-05-20 09:12:30')
-    expect(rows[1].find('.van-tag').exists()).toBe(false)
+    expect(rows[1].find('.van-tag').text()).toBe('加盟成功')
     expect(rows[1].text()).not.toContain('原因')
+    expect(rows[2].find('.van-tag').text()).toBe('加盟失败')
+    expect(rows[2].text()).toContain('原因：资料不全')
+    // no code is not code 0: no tag and no reason
+    expect(rows[3].find('.van-tag').exists()).toBe(false)
+    expect(rows[3].text()).not.toContain('原因')
   })
 
   it('an empty reply shows the empty state', async () => {

@@ -358,6 +358,19 @@ describe('enterprise orders and records', () => {
 })
 
 describe('the older record list', () => {
+  it('reads isVerify as a flag whatever form it comes in: the text "false" is a cancelled verification', async () => {
+    const flags: unknown[] = [true, 1, '1', 'true', false, 0, '0', 'false', null]
+    fakeVerifierServer({
+      '/enterprise/pageReview': () => okReply(page(1, 1, flags.map((isVerify, i) => ({ licensePlate: '粤B3K7Q' + i, isVerify, recordTime: 0 })))),
+    })
+    const { wrapper, load } = mountIt(PrepayReviewList)
+    await load()
+    expect(wrapper.findAll('.record .van-cell__value').map((v) => v.text())).toEqual([
+      ...Array(4).fill('核销成功'),
+      ...Array(5).fill('取消核销'),
+    ])
+  })
+
   it('searches by plate from page 1 and shows the empty mark when nothing matches', async () => {
     const s = fakeVerifierServer({
       '/enterprise/pageReview': (b) => okReply(page(1, 1, b.param ? [] : [{ licensePlate: '粤B3K7Q1', isVerify: true, recordTime: 0, reviewRecordDesc: '深圳南山科技园检测站' }])),
