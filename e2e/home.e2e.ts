@@ -14,7 +14,7 @@ test.describe('home page', () => {
     await expect(home(page).locator('.model__price').first()).toHaveText('2980￥/月')
     await expect(home(page).getByText('当前所选城市未开通相关业务')).toBeHidden()
     // every banner picture actually loads
-    const banners = home(page).locator('.home-banner__img')
+    const banners = home(page).locator('.home-banner__img img')
     await expect(banners).toHaveCount(3)
     await expect.poll(() => banners.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 

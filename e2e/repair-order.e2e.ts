@@ -251,7 +251,7 @@ test.describe('repair orders', () => {
     await expect(page.getByText('总价：10.625元', { exact: true })).toBeVisible()
     await expect(page.getByText('维修项目总价：10.625元')).toBeVisible()
     await expect(page.locator('.sum-total')).toHaveText('本次维修总价10.625元')
-    const shown = await page.locator('.order-img, .server-img img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    const shown = await page.locator('.order-img img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
     expect(shown).toEqual(held)
 
     await page.getByRole('button', { name: '提交审核' }).click()
