@@ -18,7 +18,7 @@ test.describe('home page', () => {
     await expect(home(page).locator('.model__price').first()).toHaveText('2980￥/月')
     await expect(home(page).getByText('当前所选城市未开通相关业务')).toBeHidden()
     // every banner picture actually loads
-    const banners = home(page).locator('.home-banner__img')
+    const banners = home(page).locator('.home-banner__img img')
     await expect(banners).toHaveCount(3)
     await expect.poll(() => banners.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 
@@ -90,7 +90,7 @@ test.describe('home page', () => {
     await expect(message(page)).toHaveText('网络异常,稍后再试')
     await expect(home(page).locator('.home-bar__city')).toHaveText('深圳')
     await expect(tiles(page)).toHaveText(['年审', '保险', '租车', '充电', '维保', '轮胎', '喷漆', '汽车用品'])
-    const banners = home(page).locator('.home-banner__img')
+    const banners = home(page).locator('.home-banner__img img')
     await expect(banners).toHaveCount(3)
     await expect.poll(() => banners.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await expect(home(page).getByText(NOT_SERVED)).toBeHidden()

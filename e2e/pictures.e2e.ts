@@ -102,6 +102,6 @@ test.describe('pictures the pages name', () => {
 
   test('the invited friend lands under the app’s own header while the server names none', async ({ page }) => {
     await page.goto('/#/pages/rec/rec-register?recId=R1')
-    await shows(view(page).locator('.rec-register__head'), '/static/image/rec/rec-register.png')
+    await shows(view(page).locator('.rec-register__head img'), '/static/image/rec/rec-register.png')
   })
 })

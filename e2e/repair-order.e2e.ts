@@ -14,13 +14,25 @@ const toast = (page: Page, text: string) => expect(page.locator('.qiro-message:v
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const title = (page: Page) => page.locator('.van-nav-bar__title:visible')
 
-/** Chooses a photo in the nth empty upload control and waits for the blocking indicator to go. */
-async function upload(page: Page, nth: number) {
+/**
+ * Chooses a photo in the intake's photo block of that title and waits until
+ * the block shows it stored. The box of the nth empty control would move as
+ * each control fills, and a tap aimed at it while it goes never opens a chooser.
+ */
+async function upload(page: Page, blockTitle: string): Promise<string> {
+  const block = page.locator('.aro-photo:visible', { hasText: blockTitle })
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-uploader__upload:visible').nth(nth).click()
+  const stored = page.waitForResponse('**/itf/verServer/uploadImage')
+  await block.locator('.van-uploader__upload').click()
   await (await chooser).setFiles(PHOTO)
+  const address = (await (await stored).json()).data as string
+  await expect(block.locator('.van-uploader__preview')).toHaveCount(1)
+  await expect(block.locator('.van-uploader__mask')).toHaveCount(0)
+  await expect(block.locator('.van-uploader__upload')).toBeHidden()
   await expect(page.locator('.qiro-loading:visible', { hasText: '上传中' })).toHaveCount(0)
+  return address
 }
+const PHOTO_BLOCKS = ['请上传车头照片', '请上传行驶证照片', '请上传车头&人员照片']
 
 /** What a block reads on screen, with the separators its style draws before its parts. */
 function shownText(page: Page, selector: string) {
@@ -59,8 +71,8 @@ test.describe('repair orders', () => {
     await page.getByRole('button', { name: '下一步' }).click()
     await toast(page, '请填写进站里程')
     await page.getByPlaceholder('请输入车辆公里数(单位:公里)').fill('35200')
-    for (let i = 0; i < 3; i++) await upload(page, 0)
-    await expect(page.locator('.van-uploader__preview')).toHaveCount(3)
+    for (const block of PHOTO_BLOCKS) await upload(page, block)
+    await expect(page.locator('.van-uploader__preview:visible')).toHaveCount(3)
     await shot(page, 'repair-intake.png')
     await page.getByRole('button', { name: '下一步' }).click()
 
@@ -205,4 +217,183 @@ test.describe('repair orders', () => {
     expect(added.body).toMatchObject({ merId: 'M10086', repairStatement: { reduceFee: 0, statementItemList: [], statementAccessoryList: [{ accessoryId: 'A3004', manHourFee: '60', accessoryNum: 1 }] } })
     expect(added.headers.authorization).toBe(detail.headers.authorization)
   })
+
+  test('back from the statement to the intake shows the photos the form holds, and sends them; the totals are exact', async ({ page, api }) => {
+    const held = await intakeToEditor(page)
+    expect(held).toHaveLength(3)
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(title(page)).toHaveText('基本信息确认')
+    for (const block of PHOTO_BLOCKS) {
+      const box = page.locator('.aro-photo', { hasText: block })
+      await expect(box.locator('.van-uploader__preview')).toHaveCount(1)
+      await expect(box.locator('.van-uploader__upload')).toBeHidden()
+      await expect.poll(() => box.locator('.van-uploader__preview-image img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    }
+    await expect(page.getByPlaceholder('请输入用户姓名')).toHaveValue('刘伟')
+    await shot(page, 'repair-intake-back.png')
+
+    // forward again runs the plate check again
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toHaveText('新增结算单')
+    expect(await api.requests('/itf/verServer/repair/checkCar4Repair')).toHaveLength(2)
+    await page.getByText('维修项目列表').click()
+    await page.getByRole('button', { name: '项目选择' }).click()
+    await pick(page)
+    await page.getByPlaceholder('请输入项目详情').fill('更换')
+    await page.locator('.item-line').getByPlaceholder('请输入工时费(单位:元)').fill('10.25')
+    await page.getByPlaceholder('请输入材料单价(单位:元)').fill('0.125')
+    await page.locator('.item-line .van-stepper__plus').click()
+    await page.locator('.item-line .van-stepper__plus').click()
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toHaveText('请确认维修单')
+    await expect(page.getByText('材料费：0.125 * 3 = 0.375元')).toBeVisible()
+    await expect(page.getByText('总价：10.625元', { exact: true })).toBeVisible()
+    await expect(page.getByText('维修项目总价：10.625元')).toBeVisible()
+    await expect(page.locator('.sum-total')).toHaveText('本次维修总价10.625元')
+    const shown = await page.locator('.order-img img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(shown).toEqual(held)
+
+    await page.getByRole('button', { name: '提交审核' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(title(page)).toHaveText('维修单列表')
+    const [created] = await api.requests('/itf/verServer/repair/createOrder')
+    expect([created.body.carImageUrl, created.body.drivingLicenseImageUrl, created.body.carUserImageUrl].map((a: string) => new URL(a, page.url()).href)).toEqual(held)
+    expect(created.body.repairStatement.statementItemList[0]).toMatchObject({ manHourFee: '10.25', accessoryUnitFee: '0.125', accessoryNum: 3 })
+  })
+
+  test('lines of an accessory out of stock merge into a count of 0 that the number box shows and the forward check stops', async ({ page }) => {
+    await openDetailEditor(page)
+    for (let i = 0; i < 2; i++) {
+      await page.getByText('配件使用列表').click()
+      await page.getByRole('button', { name: '选择配件' }).nth(i).click()
+      await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '博世前刹车片' }).click()
+      await pick(page)
+      await page.locator('.acc-line').nth(i).getByPlaceholder('请输入工时费(单位:元)').fill('30')
+      await expect(page.locator('.acc-line').nth(i).locator('.van-stepper__input')).toHaveValue('1')
+    }
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '请填写工时费')
+    await expect(page.locator('.acc-line')).toHaveCount(1)
+    const line = page.locator('.acc-line')
+    await expect(line).toContainText('配件库存：0个')
+    await expect(line.locator('.van-stepper__input')).toHaveValue('0')
+    await expect(line.locator('.van-stepper__plus')).toHaveClass(/van-stepper__plus--disabled/)
+    await line.getByPlaceholder('请输入工时费(单位:元)').fill('30')
+    await page.getByRole('button', { name: '下一步' }).click()
+    await toast(page, '配件个数必须大于等于1')
+    await expect(line.locator('.van-stepper__input')).toHaveValue('0')
+    await expect(title(page)).toHaveText('新增结算单')
+  })
+})
+
+/** A merchant-code intake filled in and passed on to the statement editor; the stored addresses of its photos. */
+async function intakeToEditor(page: Page): Promise<string[]> {
+  await page.goto('/?code=WX-REPAIR-3#/pages/repair/add-repair-order?reqMerId=M10086')
+  await page.getByPlaceholder('请输入车牌号码').fill('粤B8F2L6')
+  await page.getByPlaceholder('请输入用户姓名').fill('刘伟')
+  await page.getByPlaceholder('请输入用户联系电话').fill('13527781234')
+  await page.getByPlaceholder('请输入车辆公里数(单位:公里)').fill('35200')
+  const held: string[] = []
+  for (const block of PHOTO_BLOCKS) held.push(new URL(await upload(page, block), page.url()).href)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(title(page)).toHaveText('新增结算单')
+  return held
+}
+
+/** The detail of the first order on the verifier's list, with a new statement begun. */
+async function openDetailEditor(page: Page) {
+  await page.goto('/?code=WX-LIST#/pages/verifier/verifier-repair-order-list')
+  await page.locator('.rol-row').first().getByRole('button', { name: '详情' }).click()
+  await expect(title(page)).toHaveText('维修单详情')
+  await page.getByRole('button', { name: '添加新的结算单' }).click()
+  await expect(title(page)).toHaveText('新增结算单')
+}
+
+// Reads the screen in the page itself, on every frame, so no polling delay
+// of the test runner shifts the times.
+async function watchMessages(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __messageOn: (text: string) => boolean }
+    w.__messageOn = (text) =>
+      Array.from(document.querySelectorAll<HTMLElement>('.qiro-message')).some(
+        (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') && el.textContent?.trim() === text,
+      )
+  })
+}
+
+/** The page time at which the message shows, or whether it shows at a given page time. */
+async function messageAt(page: Page, text: string, at?: number): Promise<number | boolean> {
+  const seen = await page.waitForFunction(
+    ({ t, at }) => {
+      const on = (window as unknown as { __messageOn: (x: string) => boolean }).__messageOn(t)
+      if (at === undefined) return on ? performance.now() : 0
+      return performance.now() < at ? null : { on }
+    },
+    { t: text, at },
+    { polling: 'raf', timeout: 15000 },
+  )
+  const v = (await seen.jsonValue()) as number | { on: boolean }
+  return typeof v === 'number' ? v : v.on
+}
+
+test.describe("a forward check's message stays its own time", () => {
+  const ROWS: { name: string; message: string; duration: number; drive: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'no lines on the intake',
+      message: '维修项目和配件使用必选其一',
+      duration: 4000,
+      drive: async (page) => {
+        await intakeToEditor(page)
+        await page.getByRole('button', { name: '下一步' }).click()
+      },
+    },
+    {
+      name: 'no lines on the detail',
+      message: '维修项目和配件使用必须至少添加一项',
+      duration: 2000,
+      drive: async (page) => {
+        await openDetailEditor(page)
+        await page.getByRole('button', { name: '下一步' }).click()
+      },
+    },
+    {
+      name: 'an accessory out of stock on the detail',
+      message: '配件库存不足',
+      duration: 4000,
+      drive: async (page) => {
+        await openDetailEditor(page)
+        await page.getByText('配件使用列表').click()
+        await page.getByRole('button', { name: '选择配件' }).click()
+        await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '博世前刹车片' }).click()
+        await pick(page)
+        await page.getByPlaceholder('请输入工时费(单位:元)').fill('60')
+        await page.getByRole('button', { name: '下一步' }).click()
+      },
+    },
+    {
+      name: 'a reduction without its reason on the detail',
+      message: '设置费用减免必须填写减免原因',
+      duration: 4000,
+      drive: async (page) => {
+        await openDetailEditor(page)
+        await page.getByText('配件使用列表').click()
+        await page.getByRole('button', { name: '选择配件' }).click()
+        await page.locator('.van-popup:visible .van-picker-column__item', { hasText: '瓦尔塔蓄电池60Ah' }).click()
+        await pick(page)
+        await page.getByPlaceholder('请输入工时费(单位:元)').fill('60')
+        await page.getByPlaceholder('请输入减免金额(单位:元)').fill('5')
+        await page.getByRole('button', { name: '下一步' }).click()
+      },
+    },
+  ]
+  for (const row of ROWS) {
+    test(`${row.name}: "${row.message}" ${row.duration / 1000} s`, async ({ page }) => {
+      await watchMessages(page)
+      await row.drive(page)
+      const t0 = (await messageAt(page, row.message)) as number
+      expect(await messageAt(page, row.message, t0 + row.duration - 300), 'still showing 300 ms before its end').toBe(true)
+      expect(await messageAt(page, row.message, t0 + row.duration + 400), 'gone after its time').toBe(false)
+    })
+  }
 })

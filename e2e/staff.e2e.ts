@@ -213,7 +213,7 @@ test.describe('staff pages', () => {
     expect(sent.at(-1)!.body).toMatchObject({ pageNum: 1, verifierName: '李晓燕', isCompanyQuery: true })
 
     await page.locator('.record').first().getByText('点击查看').click()
-    await expect(page.locator('.viewer__img')).toHaveAttribute('src', /licence\.svg$/)
+    await expect(page.locator('.viewer__img img')).toHaveAttribute('src', /licence\.svg$/)
     await page.locator('.viewer').click()
     await expect(page.locator('.viewer__img')).toBeHidden()
   })

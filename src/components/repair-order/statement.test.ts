@@ -6,13 +6,15 @@ import {
   checkBeforeAddAccessory,
   checkBeforeAddItem,
   checkStatement,
+  countBounds,
+  itemFees,
   emptyStatement,
   gatherAccessories,
   newAccessory,
   newItem,
   stockMapOf,
-  yuanText,
 } from './statement'
+import { decimalText } from '@/utils/decimal'
 import type { StatementAccessory, StatementItem, SysAccessory } from '@/types/repair-order'
 
 const LIST: SysAccessory[] = [
@@ -97,37 +99,59 @@ describe('the forward check', () => {
     ['reduction without reason on the detail', statement({ statementAccessoryList: [acc('A2', 1)], reduceFee: '5' }), DETAIL_TEXTS, '设置费用减免必须填写减免原因'],
     ['an emptied reduction needs no reason', statement({ statementAccessoryList: [acc('A2', 1)], reduceFee: '' }), DETAIL_TEXTS, ''],
   ])('%s', (_name, s, texts, msg) => {
-    expect(checkStatement(s, LIST, stock, texts)).toBe(msg)
+    expect(checkStatement(s, LIST, stock, texts)?.text ?? '').toBe(msg)
+  })
+  it.each([
+    ['no lines on the intake', statement(), INTAKE_TEXTS, 4000],
+    ['no lines on the detail', statement(), DETAIL_TEXTS, 2000],
+    ['an item check on the detail', statement({ statementItemList: [item({ itemDesc: '' })] }), DETAIL_TEXTS, 4000],
+    ['a stock check on the detail', statement({ statementAccessoryList: [acc('A3', 1)] }), DETAIL_TEXTS, 4000],
+    ['a reduction check on the detail', statement({ statementAccessoryList: [acc('A2', 1)], reduceFee: '-1' }), DETAIL_TEXTS, 4000],
+  ])('%s stays its own time', (_name, s, texts, ms) => {
+    expect(checkStatement(s, LIST, stock, texts)?.ms).toBe(ms)
   })
   it('stops at the first failing field of the first failing line', () => {
     const s = statement({ statementItemList: [item({ itemDesc: '', manHourFee: '' }), item({ itemId: '' })] })
-    expect(checkStatement(s, LIST, stock, INTAKE_TEXTS)).toBe('请填写维修项目描述')
+    expect(checkStatement(s, LIST, stock, INTAKE_TEXTS)?.text).toBe('请填写维修项目描述')
   })
   it('merges in place, so a retyped fee then passes', () => {
     const s = statement({ statementAccessoryList: [acc('A2', 2), acc('A2', 3)] })
-    expect(checkStatement(s, LIST, stock, INTAKE_TEXTS)).toBe('请填写工时费')
+    expect(checkStatement(s, LIST, stock, INTAKE_TEXTS)?.text).toBe('请填写工时费')
     expect(s.statementAccessoryList).toHaveLength(1)
     s.statementAccessoryList[0].manHourFee = '30'
-    expect(checkStatement(s, LIST, stock, INTAKE_TEXTS)).toBe('')
+    expect(checkStatement(s, LIST, stock, INTAKE_TEXTS)).toBeNull()
   })
 })
 
 describe('fee totals', () => {
-  it('counts labour plus unit price times count, accessory labour, less the reduction', () => {
-    const s = statement({ statementItemList: [item()], statementAccessoryList: [acc('A2', 1, '12.5')], reduceFee: '0.1' })
-    expect(calculateFees(s)).toEqual({ itemFeeTotal: 15000, accessoryFeeTotal: 1250, feeTotal: 16240 })
-  })
-  it('sums decimal fees without float noise and never below 0', () => {
-    const s = statement({ statementItemList: [item({ manHourFee: '0.1', accessoryUnitFee: '0.2', accessoryNum: 1 })], reduceFee: '99' })
-    expect(calculateFees(s)).toEqual({ itemFeeTotal: 30, accessoryFeeTotal: 0, feeTotal: 0 })
-  })
+  const shown = (s: ReturnType<typeof statement>) => {
+    const t = calculateFees(s)
+    return [decimalText(t.itemFeeTotal), decimalText(t.accessoryFeeTotal), decimalText(t.feeTotal)]
+  }
   it.each([
-    [15000, '150'],
-    [1250, '12.5'],
-    [1234, '12.34'],
-    [30, '0.3'],
-    [0, '0'],
-  ])('%i fen shows as %s', (fen, shown) => {
-    expect(yuanText(fen)).toBe(shown)
+    ['labour plus unit price times count, accessory labour, less the reduction', [item()], [acc('A2', 1, '12.5')], '10', ['150', '12.5', '152.5']],
+    ['typed decimals add exactly, never rounded to the fen', [item({ manHourFee: '10.25', accessoryUnitFee: '0.125', accessoryNum: 3 })], [], 0, ['10.625', '0', '10.625']],
+    ['no float noise', [item({ manHourFee: '0.1', accessoryUnitFee: '0.2', accessoryNum: 1 })], [acc('A2', 1, '0.7')], '', ['0.3', '0.7', '1']],
+    ['a reduction with more decimals than the fees', [item({ manHourFee: '100', accessoryUnitFee: '25', accessoryNum: 2 })], [], '0.005', ['150', '0', '149.995']],
+    ['trailing zeros of the typed texts go', [item({ manHourFee: '12.50', accessoryUnitFee: '0.50', accessoryNum: 2 })], [acc('A2', 1, '7.00')], '0.0', ['13.5', '7', '20.5']],
+    ['a material count of 0 costs nothing', [item({ accessoryNum: 0 })], [], 0, ['100', '0', '100']],
+    ['a reduction above the fees leaves 0', [item({ manHourFee: '0.1', accessoryUnitFee: '0.2', accessoryNum: 1 })], [], '99', ['0.3', '0', '0']],
+  ])('%s', (_name, items, accessories, reduceFee, totals) => {
+    expect(shown(statement({ statementItemList: items, statementAccessoryList: accessories, reduceFee }))).toEqual(totals)
+  })
+  it('a line shows its material cost and total as computed', () => {
+    const fees = itemFees(item({ manHourFee: '10.25', accessoryUnitFee: '0.125', accessoryNum: 3 }))
+    expect([decimalText(fees.material), decimalText(fees.total)]).toEqual(['0.375', '10.625'])
+  })
+})
+
+describe('the number box of an accessory line', () => {
+  it.each([
+    ['a fresh pick', { accessoryNum: 1, maxNum: 12 }, { min: 1, max: 12 }],
+    ['a merge capped at a stock of 0 shows its 0', { accessoryNum: 0, maxNum: 0 }, { min: 0, max: 0 }],
+    ['a pick of an accessory out of stock', { accessoryNum: 1, maxNum: 0 }, { min: 1, max: 1 }],
+    ['a merged count the stock map did not cap', { accessoryNum: 11, maxNum: 1 }, { min: 1, max: 11 }],
+  ])('%s', (_name, over, bounds) => {
+    expect(countBounds({ ...newAccessory(), accessoryId: 'A1', ...over })).toEqual(bounds)
   })
 })

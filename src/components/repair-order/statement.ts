@@ -1,9 +1,9 @@
 // The rules of a repair statement: new lines, the checks before a line is
 // added and before the statement goes on, the merge of accessory lines that
 // name one accessory, the stock check and the fee totals. Fees are typed in
-// yuan and sent as typed; the totals are counted in whole fen so that sums
-// carry no float noise.
-import { toFen } from '@/utils/currency'
+// yuan and sent as typed; the totals add the typed decimals exactly and are
+// shown as they come out, never rounded.
+import { addDecimal, decimalOf, mulDecimal, signOf, subDecimal, sumDecimals, ZERO, type Decimal } from '@/utils/decimal'
 import type { RepairStatement, StatementAccessory, StatementItem, SysAccessory } from '@/types/repair-order'
 
 export type StockMap = Record<string, number>
@@ -12,6 +12,8 @@ export type StockMap = Record<string, number>
 export interface StatementTexts {
   addItem: [string, string, string, string, string]
   noLines: string
+  /** how long the no-lines message stays; every other forward check stays 4 s */
+  noLinesMs: number
   item: [string, string, string, string, string]
   /** the single over-stock line is named on the intake page only */
   nameOverStock: boolean
@@ -22,6 +24,7 @@ export interface StatementTexts {
 export const INTAKE_TEXTS: StatementTexts = {
   addItem: ['请选择项目', '请填写项目详情', '请填写工时费', '请填写材料单价', '请填写材料个数'],
   noLines: '维修项目和配件使用必选其一',
+  noLinesMs: 4000,
   item: ['请选择维修项目分类', '请填写维修项目描述', '请填写工时费', '请填写材料单价', '请填写材料个数'],
   nameOverStock: true,
   reduceNegative: '费用减免金额必须大于等于0',
@@ -31,6 +34,7 @@ export const INTAKE_TEXTS: StatementTexts = {
 export const DETAIL_TEXTS: StatementTexts = {
   addItem: ['请选择项目', '请填写项目详情', '请填写工时费', '请填写配件单价', '请填写配件个数'],
   noLines: '维修项目和配件使用必须至少添加一项',
+  noLinesMs: 2000,
   item: ['维修项目的分类必选', '维修项目的描述必填', '维修项目的工时费必填', '维修项目的材料单价必填', '维修项目的材料个数必填'],
   nameOverStock: false,
   reduceNegative: '费用减免金额应大于等于0',
@@ -70,8 +74,13 @@ export function newAccessory(): StatementAccessory {
 
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 /** A typed amount that is missing, not a number or below 0. */
-const badAmount = (v: unknown) => blank(v) || !Number.isFinite(Number(v)) || Number(v) < 0
+const badAmount = (v: unknown) => {
+  const d = blank(v) ? null : decimalOf(v)
+  return !d || signOf(d) < 0
+}
 const num = (v: unknown) => (blank(v) ? 0 : Number(v))
+/** A typed amount exactly, an empty one as 0 (the checks have refused what is no number). */
+const exact = (v: unknown): Decimal => (blank(v) ? ZERO : (decimalOf(v) ?? ZERO))
 
 export function stockMapOf(list: SysAccessory[] | undefined | null): StockMap {
   const map: StockMap = {}
@@ -174,49 +183,59 @@ export function checkStock(lines: StatementAccessory[], list: SysAccessory[] | u
 }
 
 export interface FeeTotals {
-  itemFeeTotal: number
-  accessoryFeeTotal: number
-  feeTotal: number
+  itemFeeTotal: Decimal
+  accessoryFeeTotal: Decimal
+  feeTotal: Decimal
 }
 
-/** One item line's material cost and total, in fen. */
-export function itemFees(l: StatementItem): { material: number; total: number } {
-  const material = toFen(l.accessoryUnitFee) * num(l.accessoryNum)
-  return { material, total: toFen(l.manHourFee) + material }
+export const noTotals = (): FeeTotals => ({ itemFeeTotal: ZERO, accessoryFeeTotal: ZERO, feeTotal: ZERO })
+
+/** One item line's material cost (unit price × count) and total (labour + material). */
+export function itemFees(l: StatementItem): { material: Decimal; total: Decimal } {
+  const material = mulDecimal(exact(l.accessoryUnitFee), exact(l.accessoryNum))
+  return { material, total: addDecimal(exact(l.manHourFee), material) }
 }
 
-/** The totals in fen; a reduction above the fees leaves 0. */
+/** The totals as computed; a reduction above the fees leaves 0. */
 export function calculateFees(s: RepairStatement): FeeTotals {
-  const itemFeeTotal = s.statementItemList.reduce((sum, l) => sum + itemFees(l).total, 0)
-  const accessoryFeeTotal = s.statementAccessoryList.reduce((sum, l) => sum + toFen(l.manHourFee), 0)
-  const feeTotal = Math.max(0, itemFeeTotal + accessoryFeeTotal - toFen(s.reduceFee))
-  return { itemFeeTotal, accessoryFeeTotal, feeTotal }
+  const itemFeeTotal = sumDecimals(s.statementItemList.map((l) => itemFees(l).total))
+  const accessoryFeeTotal = sumDecimals(s.statementAccessoryList.map((l) => exact(l.manHourFee)))
+  const left = subDecimal(addDecimal(itemFeeTotal, accessoryFeeTotal), exact(s.reduceFee))
+  return { itemFeeTotal, accessoryFeeTotal, feeTotal: signOf(left) < 0 ? ZERO : left }
 }
 
-/** The forward check of the editor: the first failing toast, or '' with the lines merged. */
-export function checkStatement(s: RepairStatement, list: SysAccessory[] | undefined | null, stock: StockMap, t: StatementTexts): string {
-  if (!s.statementItemList.length && !s.statementAccessoryList.length) return t.noLines
+export interface CheckFailure {
+  text: string
+  /** how long the message stays */
+  ms: number
+}
+
+/** The forward check of the editor: the first failure, or null with the lines merged. */
+export function checkStatement(s: RepairStatement, list: SysAccessory[] | undefined | null, stock: StockMap, t: StatementTexts): CheckFailure | null {
+  const long = (text: string) => (text ? { text, ms: 4000 } : null)
+  if (!s.statementItemList.length && !s.statementAccessoryList.length) return { text: t.noLines, ms: t.noLinesMs }
   if (s.statementItemList.length) {
     const m = checkItems(s.statementItemList, t)
-    if (m) return m
+    if (m) return long(m)
   }
   if (s.statementAccessoryList.length) {
     const m = checkAccessoriesComplete(s, stock) || checkStock(s.statementAccessoryList, list, t.nameOverStock)
-    if (m) return m
+    if (m) return long(m)
   }
-  const reduce = num(s.reduceFee)
-  if (!Number.isFinite(reduce) || reduce < 0) return t.reduceNegative
-  if (reduce !== 0 && blank(s.reduceReason)) return t.reduceReason
-  return ''
+  const reduce = blank(s.reduceFee) ? ZERO : decimalOf(s.reduceFee)
+  if (!reduce || signOf(reduce) < 0) return long(t.reduceNegative)
+  if (signOf(reduce) !== 0 && blank(s.reduceReason)) return long(t.reduceReason)
+  return null
 }
 
-/** Fen as the yuan text of the confirmation: 15000 → "150", 1250 → "12.5". */
-export function yuanText(fen: number): string {
-  if (!Number.isFinite(fen)) return '0'
-  const neg = fen < 0
-  const abs = Math.abs(Math.round(fen))
-  const int = Math.floor(abs / 100)
-  const rest = abs % 100
-  const dec = rest ? '.' + String(rest).padStart(2, '0').replace(/0$/, '') : ''
-  return (neg ? '-' : '') + int + dec
+/**
+ * The bounds of an accessory line's number box: 1 to the stock taken at the
+ * pick, widened to hold the count the line has, so a merge capped at a stock
+ * of 0 shows 0 (and the forward check stops it) instead of a box that shows 1.
+ */
+export function countBounds(l: StatementAccessory): { min: number; max: number } {
+  const count = Number.isFinite(Number(l.accessoryNum)) ? Number(l.accessoryNum) : 1
+  const min = Math.max(0, Math.min(1, count))
+  const stock = Number.isFinite(Number(l.maxNum)) ? Number(l.maxNum) : 1
+  return { min, max: Math.max(min, stock, count) }
 }

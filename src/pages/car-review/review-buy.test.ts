@@ -122,8 +122,8 @@ describe('loading the stations', () => {
     expect(card.text()).toContain('券后价:￥99.00')
     expect(card.text()).toContain('￥149.00')
     expect(card.text()).toContain('年审说明:请提前预约')
-    expect(card.find('.van-image').exists()).toBe(true)
-    expect(wrapper.findAll('.buy-station')[1].find('.van-image').exists()).toBe(false)
+    expect(card.find('.server-img').exists()).toBe(true)
+    expect(wrapper.findAll('.buy-station')[1].find('.server-img').exists()).toBe(false)
   })
 
   it('without a position: tells the user and asks without one; without a car the carId is empty', async () => {

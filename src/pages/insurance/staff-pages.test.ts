@@ -476,7 +476,7 @@ describe('the message page', () => {
     expect(s.bodies('/verServer/ins/get')).toEqual([{ id: 'INQ1', code: 'WX-MSG' }])
     const text = p.wrapper.text()
     for (const part of ['粤BD36128', '￥4,280.00', '企业', '2024-04-10 15:20:05', '交强险￥950.00', '第三者责任险￥1,200.00', '办理中...']) expect(text).toContain(part)
-    expect(p.wrapper.findAll('.msg-detail__picture').map((i) => i.attributes('src'))).toEqual(['http://img.test/licence-company.jpg', 'http://img.test/m.jpg'])
+    expect(p.wrapper.findAll('.msg-detail__picture img').map((i) => i.attributes('src'))).toEqual(['http://img.test/licence-company.jpg', 'http://img.test/m.jpg'])
     await p.wrapper.find('.msg-detail__phone').trigger('click')
     expect(toasts).toEqual(['dial 13800138000'])
   })

@@ -185,7 +185,7 @@ describe('a start whose calls fail', () => {
     await open()
     expect(wrapper.find('.home-bar__city').text()).toBe('深圳')
     expect(tileLabels(wrapper)).toEqual(['年审', '保险', '租车', '充电', '维保', '轮胎', '喷漆', '汽车用品'])
-    expect(wrapper.findAll('.home-banner__img').map((i) => i.attributes('src'))).toEqual(['/b1.svg', '/b2.svg'])
+    expect(wrapper.findAll('.home-banner__img img').map((i) => i.attributes('src'))).toEqual(['/b1.svg', '/b2.svg'])
     expect(wrapper.find('.home-warn').exists()).toBe(false)
   })
 
@@ -312,7 +312,7 @@ describe('loading, showing and refreshing', () => {
     expect(wrapper.find('.home-bar__city').text()).toBe('深圳')
     expect(getStorageSync('adCode')).toBe('440300')
     expect(wrapper.find('.home-warn').exists()).toBe(false)
-    expect(wrapper.findAll('.home-banner__img').map((i) => i.attributes('src'))).toEqual(['/b1.svg', '/b2.svg'])
+    expect(wrapper.findAll('.home-banner__img img').map((i) => i.attributes('src'))).toEqual(['/b1.svg', '/b2.svg'])
     // logged in elsewhere: the next show lets the tile through
     setStorageSync('isLogin', 'YES')
     run('hide')

@@ -101,7 +101,7 @@ describe('verification records', () => {
 
   it('each badge follows its own tab; a tab holding rows is not asked again', async () => {
     const p = await open((q) => paging(q.isCompanyQuery ? 26 : 14)(q))
-    const badge = (i: number) => p.tabs()[i].find('.van-badge')
+    const badge = (i: number) => p.tabs()[i].find('.count-tab__count')
     expect(badge(0).text()).toBe('14')
     expect(badge(1).exists()).toBe(false)
     await p.switchTo(1)
@@ -181,7 +181,7 @@ describe('verification records', () => {
     const p = await open(paging(3))
     await p.cards()[1].find('.record__cert').trigger('click')
     await flushPromises()
-    const img = p.wrapper.find('.viewer__img')
+    const img = p.wrapper.find('.viewer__img img')
     expect(img.attributes('src')).toBe('https://img.test/c1.jpg')
     expect(p.wrapper.find('.viewer').isVisible()).toBe(true)
     await p.wrapper.find('.viewer').trigger('click')

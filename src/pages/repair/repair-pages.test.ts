@@ -163,7 +163,7 @@ describe('repair shops', () => {
     await load()
     expect(listRepair).toHaveBeenCalledWith({ brandId: '', locStatus: false })
     expect(toasts).toEqual([])
-    expect(wrapper.find('.shop-card .van-image').exists()).toBe(false)
+    expect(wrapper.find('.shop-card .server-img').exists()).toBe(false)
   })
 
   it('tapping a brand filters, tapping it again lists all brands', async () => {
