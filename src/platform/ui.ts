@@ -118,7 +118,8 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     title: opts.title,
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#1989fa',
+    // unless a caller names one, the confirm button takes the area's theme from the kit's variables
+    confirmButtonColor: opts.confirmColor,
     messageAlign: 'center' as const,
     closeOnPopstate: false,
   }
