@@ -4,7 +4,7 @@
 // older rental application pages. Every page is opened, some with data, and
 // the shared pop-ups (a "提示" dialog, the plate keyboard, the loading
 // indicator) are opened over a few of them.
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, quietWatch } from './fixtures'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
 import { FIXTURE_DRIVER } from '../server/world'
@@ -65,20 +65,6 @@ async function faults(page: Page, route: string): Promise<string[]> {
   return [...new Set(out)]
 }
 
-/** Resolves once no request has been open for a short while. */
-function quietWatch(page: Page) {
-  let open = 0
-  let changed = Date.now()
-  const up = () => ((open += 1), (changed = Date.now()))
-  const down = () => ((open = Math.max(0, open - 1)), (changed = Date.now()))
-  page.on('request', up)
-  page.on('requestfinished', down)
-  page.on('requestfailed', down)
-  return {
-    reset: () => ((open = 0), (changed = Date.now())),
-    settled: () => expect.poll(() => open === 0 && Date.now() - changed >= 250, { intervals: [50], timeout: 10000 }).toBe(true),
-  }
-}
 
 async function asDriver(page: Page) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
@@ -110,7 +96,7 @@ test.describe('every page', () => {
   for (const group of groups) {
     test(`${group[0]} … ${group.at(-1)} draw no kit blue and one theme each`, async ({ page }) => {
       await asDriver(page)
-      const quiet = quietWatch(page)
+      const quiet = quietWatch(page, 250)
       const found: string[] = []
       for (const address of group) {
         await page.goto('about:blank')

@@ -89,3 +89,57 @@ export async function keepOpenedLinks(page: Page): Promise<void> {
 export function opened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { opened: string[] }).opened)
 }
+
+/** Resolves once no request has been open for `quietMs` (quicker than the 500 ms of networkidle). */
+export function quietWatch(page: Page, quietMs = 200) {
+  let open = 0
+  let changed = Date.now()
+  const up = () => ((open += 1), (changed = Date.now()))
+  const down = () => ((open = Math.max(0, open - 1)), (changed = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  return {
+    reset: () => ((open = 0), (changed = Date.now())),
+    settled: () => expect.poll(() => open === 0 && Date.now() - changed >= quietMs, { intervals: [50], timeout: 10000 }).toBe(true),
+  }
+}
+
+// Reads the screen in the page itself, on every frame, so no polling delay
+// of the test runner shifts the times.
+export async function watchMessages(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __messageOn: (text: string) => boolean }
+    w.__messageOn = (text) =>
+      Array.from(document.querySelectorAll<HTMLElement>('.qiro-message')).some(
+        (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') && el.textContent?.trim() === text,
+      )
+  })
+}
+
+/** Page time at which the message first shows. */
+export async function shownAt(page: Page, text: string): Promise<number> {
+  const seen = await page.waitForFunction(
+    (t) => ((window as unknown as { __messageOn: (x: string) => boolean }).__messageOn(t) ? performance.now() : 0),
+    text,
+    { polling: 'raf', timeout: 15000 },
+  )
+  return (await seen.jsonValue()) as number
+}
+
+/** Whether the message shows at the given page time, and the API requests that ended since `since`. */
+export async function stateAt(page: Page, text: string, at: number, since: number) {
+  const seen = await page.waitForFunction(
+    ({ t, at, since }) => {
+      if (performance.now() < at) return null
+      const ended = performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(itf|micro)\//.test(e.name) && (e as PerformanceResourceTiming).responseEnd > since)
+        .map((e) => new URL(e.name).pathname)
+      return { on: (window as unknown as { __messageOn: (x: string) => boolean }).__messageOn(t), ended }
+    },
+    { t: text, at, since },
+    { polling: 'raf', timeout: 15000 },
+  )
+  return (await seen.jsonValue()) as { on: boolean; ended: string[] }
+}

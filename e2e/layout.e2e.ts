@@ -4,7 +4,7 @@
 // (field labels beside their field, tabs, buttons, title bars) must stand on
 // one line uncut. Beside the sweep, the places that once went wrong are
 // checked on their own screens at 360 and 390 px.
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, quietWatch } from './fixtures'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
 import { FIXTURE_DRIVER } from '../server/world'
@@ -72,20 +72,6 @@ async function watchLayout(page: Page) {
   })
 }
 
-/** Resolves once no request has been open for a short while. */
-function quietWatch(page: Page) {
-  let open = 0
-  let changed = Date.now()
-  const up = () => ((open += 1), (changed = Date.now()))
-  const down = () => ((open = Math.max(0, open - 1)), (changed = Date.now()))
-  page.on('request', up)
-  page.on('requestfinished', down)
-  page.on('requestfailed', down)
-  return {
-    reset: () => ((open = 0), (changed = Date.now())),
-    settled: () => expect.poll(() => open === 0 && Date.now() - changed >= 250, { intervals: [50], timeout: 10000 }).toBe(true),
-  }
-}
 
 test.describe('every page at 360 px', () => {
   test.use({ viewport: { width: 360, height: 780 }, geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
@@ -93,7 +79,7 @@ test.describe('every page at 360 px', () => {
     test(`holds its texts: ${group[0]} … ${group.at(-1)}`, async ({ page }) => {
       await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
       await watchLayout(page)
-      const quiet = quietWatch(page)
+      const quiet = quietWatch(page, 250)
       const faults: string[] = []
       for (const path of group) {
         await page.goto('about:blank')

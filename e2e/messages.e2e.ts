@@ -4,7 +4,7 @@
 // indicator where they start at once), and watches the screen.
 import path from 'node:path'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, seedStorage, watchMessages, shownAt, stateAt } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 import { newSealKey } from '../server/sealed-password'
 
@@ -346,45 +346,6 @@ async function login(page: Page, who: Login) {
     const reply = await page.request.post('/itf/verServer/login', { data: { code, orderType: '' } })
     await seedStorage(page, { token: (await reply.json()).data.token })
   }
-}
-
-// Reads the screen in the page itself, on every frame, so no polling delay
-// of the test runner shifts the times.
-async function watchMessages(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __messageOn: (text: string) => boolean }
-    w.__messageOn = (text) =>
-      Array.from(document.querySelectorAll<HTMLElement>('.qiro-message')).some(
-        (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') && el.textContent?.trim() === text,
-      )
-  })
-}
-
-/** Page time at which the message first shows. */
-async function shownAt(page: Page, text: string): Promise<number> {
-  const seen = await page.waitForFunction(
-    (t) => ((window as unknown as { __messageOn: (x: string) => boolean }).__messageOn(t) ? performance.now() : 0),
-    text,
-    { polling: 'raf', timeout: 15000 },
-  )
-  return (await seen.jsonValue()) as number
-}
-
-/** Whether the message shows at the given page time, and the API requests that ended since `since`. */
-async function stateAt(page: Page, text: string, at: number, since: number) {
-  const seen = await page.waitForFunction(
-    ({ t, at, since }) => {
-      if (performance.now() < at) return null
-      const ended = performance
-        .getEntriesByType('resource')
-        .filter((e) => /\/(itf|micro)\//.test(e.name) && (e as PerformanceResourceTiming).responseEnd > since)
-        .map((e) => new URL(e.name).pathname)
-      return { on: (window as unknown as { __messageOn: (x: string) => boolean }).__messageOn(t), ended }
-    },
-    { t: text, at, since },
-    { polling: 'raf', timeout: 15000 },
-  )
-  return (await seen.jsonValue()) as { on: boolean; ended: string[] }
 }
 
 test.describe('a message stays for its time while requests end', () => {

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { test, expect } from './fixtures'
+import { test, expect, watchMessages, shownAt, stateAt } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 import type { Page } from '@playwright/test'
 
@@ -310,33 +310,6 @@ async function openDetailEditor(page: Page) {
   await expect(title(page)).toHaveText('新增结算单')
 }
 
-// Reads the screen in the page itself, on every frame, so no polling delay
-// of the test runner shifts the times.
-async function watchMessages(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __messageOn: (text: string) => boolean }
-    w.__messageOn = (text) =>
-      Array.from(document.querySelectorAll<HTMLElement>('.qiro-message')).some(
-        (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') && el.textContent?.trim() === text,
-      )
-  })
-}
-
-/** The page time at which the message shows, or whether it shows at a given page time. */
-async function messageAt(page: Page, text: string, at?: number): Promise<number | boolean> {
-  const seen = await page.waitForFunction(
-    ({ t, at }) => {
-      const on = (window as unknown as { __messageOn: (x: string) => boolean }).__messageOn(t)
-      if (at === undefined) return on ? performance.now() : 0
-      return performance.now() < at ? null : { on }
-    },
-    { t: text, at },
-    { polling: 'raf', timeout: 15000 },
-  )
-  const v = (await seen.jsonValue()) as number | { on: boolean }
-  return typeof v === 'number' ? v : v.on
-}
-
 test.describe("a forward check's message stays its own time", () => {
   const ROWS: { name: string; message: string; duration: number; drive: (page: Page) => Promise<void> }[] = [
     {
@@ -391,9 +364,9 @@ test.describe("a forward check's message stays its own time", () => {
     test(`${row.name}: "${row.message}" ${row.duration / 1000} s`, async ({ page }) => {
       await watchMessages(page)
       await row.drive(page)
-      const t0 = (await messageAt(page, row.message)) as number
-      expect(await messageAt(page, row.message, t0 + row.duration - 300), 'still showing 300 ms before its end').toBe(true)
-      expect(await messageAt(page, row.message, t0 + row.duration + 400), 'gone after its time').toBe(false)
+      const t0 = await shownAt(page, row.message)
+      expect((await stateAt(page, row.message, t0 + row.duration - 300, t0)).on, 'still showing 300 ms before its end').toBe(true)
+      expect((await stateAt(page, row.message, t0 + row.duration + 400, t0)).on, 'gone after its time').toBe(false)
     })
   }
 })

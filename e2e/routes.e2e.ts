@@ -1,8 +1,7 @@
 // Every registered page opens without a page error and without asking the
 // app's own host for something it does not have (a missing picture, script
 // or endpoint). Pages that want a query are opened without one as well.
-import { test, expect, seedStorage } from './fixtures'
-import type { Page } from '@playwright/test'
+import { test, expect, seedStorage, quietWatch } from './fixtures'
 import { routes } from '../src/config/routes'
 import { FIXTURE_DRIVER } from '../server/world'
 
@@ -11,20 +10,6 @@ const paths = routes.map((r) => r.path)
 const groups: string[][] = []
 for (let i = 0; i < paths.length; i += PER_TEST) groups.push(paths.slice(i, i + PER_TEST))
 
-/** Resolves once no request has been open for a short while (quicker than the 500 ms of networkidle). */
-function quietWatch(page: Page) {
-  let open = 0
-  let changed = Date.now()
-  const up = () => ((open += 1), (changed = Date.now()))
-  const down = () => ((open = Math.max(0, open - 1)), (changed = Date.now()))
-  page.on('request', up)
-  page.on('requestfinished', down)
-  page.on('requestfailed', down)
-  return {
-    reset: () => ((open = 0), (changed = Date.now())),
-    settled: () => expect.poll(() => open === 0 && Date.now() - changed >= 200, { intervals: [50], timeout: 10000 }).toBe(true),
-  }
-}
 
 test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
 
