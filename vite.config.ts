@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './server/static-files'
 
 const fontDir = fileURLToPath(new URL('./node_modules/.cache/qiro-fonts', import.meta.url))
 
@@ -28,6 +29,28 @@ function iconFontAsFile(): Plugin {
       const rel = path.relative(path.dirname(id), file).replace(/\\/g, '/')
       // the whole src list: the inline font and the CDN fallback after it
       return code.replace(/src:url\(data:font\/woff2.*?format\("woff"\)/, `src:url("${rel}") format("woff2")`)
+    },
+  }
+}
+
+/**
+ * Every text file of the build also as brotli and gzip, once, after the
+ * service worker is written: the server sends these as they are.
+ */
+function compressedCopies(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'qiro:compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir)
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        await precompress(outDir)
+      },
     },
   }
 }
@@ -56,13 +79,15 @@ export default defineConfig({
         ignoreURLParametersMatching: [/.*/],
         navigateFallback: 'index.html',
         // server calls, uploads and the test hooks always go to the network; a
-        // static page that was not kept is never answered with the app
-        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test|static)\//],
+        // static page that was not kept (the web host's download page among
+        // them) is never answered with the app
+        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test|static|qo)\//],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,
       },
     }),
+    compressedCopies(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -20,6 +20,21 @@ async function pngSize(res: APIResponse): Promise<string> {
   return `${b.readUInt32BE(16)}x${b.readUInt32BE(20)}`
 }
 
+/** The colour of one point of the screen as drawn (CSS pixels). */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css', animations: 'disabled' })
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = c.height = 1
+    const g = c.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3))
+  }, 'data:image/png;base64,' + png.toString('base64'))
+}
+
 /** Waits until the service worker has kept the build and controls the page. */
 async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -133,6 +148,9 @@ test.describe('installed app', () => {
       await page.goto(app.server.url + '/')
       await expect(home(page).locator('.home-grid__label')).toHaveCount(8)
       await workerInControl(page)
+      // a point of the home's bar, away from the pop-up's box, and unlike a page's plain background
+      const barPoint = await pixel(page, 4, 4)
+      expect(Math.max(...barPoint.map((c) => Math.abs(c - 0xf8)))).toBeGreaterThan(60)
       // the running build finds nothing new
       await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
       await page.waitForTimeout(500)
@@ -146,6 +164,11 @@ test.describe('installed app', () => {
       const popup = second.locator(`.qiro-page[data-route="${UPDATE_POPUP}"]`)
       await expect(popup.getByText('发现新版本')).toBeVisible()
       await expect(popup.locator('.qiro-titlebar')).toHaveCount(0)
+      // drawn over the home: the home shows through the half-dark mask, and takes no taps
+      await expect(home(second)).toBeVisible()
+      await expect(home(second)).toHaveAttribute('inert', '')
+      const offDimmed = async () => Math.max(...(await pixel(second, 4, 4)).map((c, i) => Math.abs(c - barPoint[i] / 2)))
+      await expect.poll(offDimmed).toBeLessThanOrEqual(3)
       // still the old build until the restart
       await expect(second.locator('meta[name="qiro-build"]')).toHaveCount(0)
 
@@ -170,5 +193,33 @@ test.describe('installed app', () => {
       await app.server.close()
       app.remove()
     }
+  })
+})
+
+test.describe('the window', () => {
+  test('the user may zoom the app in; a quick second tap there is a tap, not a zoom', async ({ page }) => {
+    await page.goto('/')
+    const title = home(page).locator('.home-bar__title')
+    await expect(title).toHaveText('Qiro车服')
+    const cdp = await page.context().newCDPSession(page)
+    const scale = () => page.evaluate(() => window.visualViewport!.scale)
+    await cdp.send('Input.synthesizePinchGesture', { x: 195, y: 400, scaleFactor: 2, gestureSourceType: 'mouse' })
+    await expect.poll(scale).toBeGreaterThan(1.5)
+
+    const zoomed = await scale()
+    await page.evaluate(() => {
+      const w = window as unknown as { taps: number }
+      w.taps = 0
+      document.addEventListener('click', () => w.taps++, true)
+    })
+    const box = (await title.boundingBox())!
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    for (let i = 0; i < 2; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    await expect.poll(() => page.evaluate(() => (window as unknown as { taps: number }).taps)).toBe(2)
+    await page.waitForTimeout(400)
+    expect(await scale()).toBeCloseTo(zoomed, 2)
   })
 })

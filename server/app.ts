@@ -1,7 +1,6 @@
 // The stand-in API server: POST "/itf/..." and "/micro/..." answered from
 // in-memory fixtures, the built app served from dist/, on 127.0.0.1 only.
 import http from 'node:http'
-import fs from 'node:fs'
 import path from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { newWorld, type World } from './world'
@@ -9,6 +8,8 @@ import { findHandler, gatewayKey, type Ctx } from './router'
 import { ok, fail, notLoggedIn, type Envelope } from './envelope'
 import { loadAreas } from './routes'
 import { fallback } from './routes/fallback'
+import { staticFiles } from './static-files'
+import { isDownloadPath, serveDownloadPage } from './download-page'
 
 export interface ServerOptions {
   port?: number
@@ -29,20 +30,6 @@ interface LoggedRequest {
   path: string
   body: unknown
   headers: Record<string, string>
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
 }
 
 function readBody(req: http.IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
@@ -78,27 +65,6 @@ function send(res: http.ServerResponse, status: number, body: unknown, type = 'a
   res.end(text)
 }
 
-function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse) {
-  const root = path.resolve(distDir)
-  let rel = decodeURIComponent(urlPath.split('?')[0])
-  if (rel === '/' || rel === '') rel = '/index.html'
-  const file = path.resolve(root, '.' + rel)
-  // never leave the served folder
-  if (!file.startsWith(root + path.sep)) return send(res, 404, 'not found', 'text/plain')
-  fs.readFile(file, (err, data) => {
-    if (err) {
-      if (path.extname(rel)) return send(res, 404, 'not found', 'text/plain')
-      return fs.readFile(path.join(root, 'index.html'), (e2, html) =>
-        e2 ? send(res, 404, 'app not built: run npm run build', 'text/plain') : send(res, 200, html, MIME['.html']),
-      )
-    }
-    const ext = path.extname(file)
-    const cache = rel.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'Content-Type': MIME[ext] ?? 'application/octet-stream', 'Cache-Control': cache })
-    res.end(data)
-  })
-}
-
 function cors(req: http.IncomingMessage, res: http.ServerResponse) {
   const origin = req.headers.origin
   // the app may run from a local dev server on another port
@@ -115,6 +81,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   let world = newWorld()
   const requests: LoggedRequest[] = []
   const distDir = opts.distDir ?? path.resolve(process.cwd(), 'dist')
+  // the build names what it writes to assets/ by content: a new build, new names
+  const app = staticFiles(distDir, { fallback: 'index.html', immutable: (rel) => rel.startsWith('assets/') })
   const log = (line: string) => {
     if (!opts.quiet) console.log(line)
   }
@@ -186,7 +154,14 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return send(res, 200, reply)
     }
 
-    if (req.method === 'GET' || req.method === 'HEAD') return serveStatic(distDir, url, res)
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      const served = isDownloadPath(p) ? serveDownloadPage(req, res, p) : app.serve(req, res, p)
+      return served.catch((e) => {
+        console.error(e)
+        if (!res.headersSent) send(res, 500, 'server error', 'text/plain')
+        else res.destroy()
+      })
+    }
     return send(res, 404, ok())
   })
 

@@ -8,7 +8,7 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World } from '../world'
-import { ordersOf, rentalFor, type RentalRecord } from './orders'
+import { ordersOf, rentalFor, type RentalRecord } from './order-store'
 import { payOrdersOf } from './pay'
 
 const DAY = 86_400_000

@@ -114,6 +114,11 @@ export function top(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
+/** A pop-up page (a window with a transparent background) is drawn over the page it opened on. */
+export function drawsOver(page: PageInstance | undefined): boolean {
+  return page?.window.background === 'transparent'
+}
+
 /**
  * Taken when a user starts something that hands over to another app: true
  * while the page it started on is still the one on top. A page left meanwhile
@@ -179,9 +184,10 @@ function syncAddress(mode: 'push' | 'replace'): void {
 }
 
 // on screen: not hidden itself nor inside a page that is hidden under the top
-// one (a fixed element has no offsetParent, so its boxes are asked instead)
+// one (a fixed element has no offsetParent, so its boxes are asked instead);
+// a page seen under a pop-up page is out of reach
 function onScreen(el: HTMLElement): boolean {
-  return el.style.display !== 'none' && el.getClientRects().length > 0
+  return el.style.display !== 'none' && el.getClientRects().length > 0 && !el.closest('[inert]')
 }
 
 function visibleOverlayOpen(): HTMLElement | null {
