@@ -122,3 +122,13 @@ test.describe('a rental payment of the all-orders list checked while the driver 
     })
   }
 })
+
+test('the result check says what it waits for, also after the page’s own requests', async ({ page }) => {
+  // a pay order still awaited when the top-up page opens: its loads have set the loading latch
+  await asDriver(page, { 'alli.pay.order.id': 'PO-UNKNOWN' })
+  await slowAnswers(page, '/itf/order/pay/queryPayStatus', 1500)
+  await page.goto('/#/pages/my-wallet/charge')
+  await expect(page.locator('.qiro-loading:visible', { hasText: '支付结果查询中' })).toBeVisible()
+  await expect(dialog(page)).toContainText('支付失败', { timeout: 6000 })
+  await expect(page.locator('.qiro-loading:visible')).toHaveCount(0)
+})

@@ -17,7 +17,7 @@ import '@/api/user'
 import '@/api/gateway'
 import { payModule as pay, cashierPath, AWAITED_PAY_ORDER_KEY, REFUND_CONFIRM_TEXT } from './qx-pay'
 import { BALANCE_TOP_UP_REFUSED } from './pay-guard'
-import { resetLatch } from './qx'
+import { qx, resetLatch } from './qx'
 import { http } from '@/network/http-client'
 import { installHttp, resetLapse } from '@/network/handlers'
 import { setTransport, type HttpRequest } from '@/platform/http'
@@ -331,9 +331,12 @@ describe('checkPayStatus', () => {
   ])('%s: takes the id at once, waits 800 ms, posts the bare id', async (_n, answer, outcome) => {
     setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
     serve('/itf/order/pay/queryPayStatus', envelope(answer))
+    // the page's own requests have set the loading latch: the text still shows
+    qx.showLoading('请求中...')
+    screen.calls.length = 0
     const result = watch(pay.checkPayStatus())
     expect(awaited()).toBe('')
-    expect(screen.calls).toEqual(['loading:支付结果查询中'])
+    expect(screen.calls).toEqual(['hide', 'loading:支付结果查询中'])
     await run(790)
     expect(posted).toEqual([])
     await run(100)

@@ -114,7 +114,11 @@ function toWxCashier(params: AllinCashierParams, payOrderId: unknown, withLoadin
     () =>
       new Promise<string>((resolve, reject) => {
         keepAwaited(payOrderId)
-        if (withLoading) qx.showLoading('')
+        // earlier requests have set the latch: hide first, or the wait shows nothing
+        if (withLoading) {
+          qx.hideLoading()
+          qx.showLoading('')
+        }
         const failed = () => {
           dropAwaited()
           reject(WX_MP_FAILED)
@@ -148,6 +152,7 @@ function toAlipayLink(link: string, payOrderId: unknown): Promise<string> {
     () =>
       new Promise<string>((resolve, reject) => {
         keepAwaited(payOrderId)
+        qx.hideLoading()
         qx.showLoading('')
         // a failure reported at once beats the resolve below; a later one
         // still clears the slot
@@ -224,6 +229,8 @@ function checkPayStatus(): Promise<string> {
     const id = takeAwaited()
     if (!id) return
     const stillOn = whileOnTop()
+    // the latch set by the page's own requests would hold the text back
+    qx.hideLoading()
     qx.showLoading('支付结果查询中')
     setTimeout(() => {
       if (!stillOn()) {

@@ -99,7 +99,7 @@ describe('invitation page', () => {
         imageUrl: WEB + '/static/image/rec/yev-108.png',
       },
     ])
-    expect(fx.loading).toEqual(['show 分享中', 'hide'])
+    expect(fx.loading).toEqual(['hide', 'show 分享中', 'hide'])
     expect(s.toasts).toEqual([])
   })
 
@@ -123,7 +123,7 @@ describe('invitation page', () => {
     await flushPromises()
     expect((fx.shares[0] as { href: string; scene: string }).href).toBe(WEB + '/#/pages/rec/rec-register?recId=')
     expect((fx.shares[0] as { scene: string }).scene).toBe('WXSceneSession')
-    expect(fx.loading).toEqual(['show 分享中', 'hide'])
+    expect(fx.loading).toEqual(['hide', 'show 分享中', 'hide'])
     expect(s.toasts).toEqual(['请先登录', '请先登录', '分享失败，请重试'])
   })
 
