@@ -442,7 +442,8 @@ export function stopPullDownRefresh(): void {
 export function setNavigationBarTitle(title: string, page: PageInstance | undefined = top()): void {
   if (!page) return
   page.title.value = title
-  if (page === top() && typeof document !== 'undefined') document.title = title
+  // an empty title leaves the window's own: a document keeps a name
+  if (page === top() && typeof document !== 'undefined') document.title = title || document.title
 }
 
 /** Test support: forget every page. */
