@@ -3,7 +3,8 @@
 // placeholder, a text area) must hold its text, and each one-line label
 // (field labels beside their field, tabs, buttons, title bars) must stand on
 // one line uncut. Beside the sweep, the places that once went wrong are
-// checked on their own screens at 360 and 390 px.
+// checked on their own screens at 360 and 390 px. Staff pages show nothing
+// without their login code, so they are swept again as their codes open them.
 import { test, expect, seedStorage, quietWatch } from './fixtures'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
@@ -90,6 +91,56 @@ test.describe('every page at 360 px', () => {
         // fonts and pictures that change the layout have come in
         await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)))
         for (const f of await page.evaluate(() => window.__layoutFaults())) faults.push(`${path}: ${f}`)
+      }
+      expect(faults.filter((f) => !ALLOWED.some((a) => f.startsWith(a)))).toEqual([])
+    })
+  }
+})
+
+/**
+ * Staff pages as their QR codes open them: a staff page opened bare has no
+ * login code and shows nothing, so the sweep above measures none of its
+ * fields. Pages that read a stored staff login name the verifier to log in;
+ * `ready` is what shows once the page's own data has come.
+ */
+const STAFF_PAGES: { url: string; ready: string; verifier?: string }[] = [
+  { url: '/?code=WX-REPAIR-1&state=x#/pages/repair/add-repair-order?reqMerId=M10086', ready: 'text=王建国' },
+  { url: '/?code=WX-LIST#/pages/verifier/verifier-repair-order-list', ready: '.rol-row' },
+  { url: '/?code=WX-CODE-1&state=x#/pages/my-wallet/verifier-details?orderId=MO202405180001&userId=1000&verCode=583920&orderType=5001', ready: '.product__name' },
+  { url: '/?code=WX-CAR#/pages/my-car/verifier-plateform-car-details?carId=5001&userId=1000&orderType=2002', ready: 'text=粤BD36128' },
+  { url: '/?code=WX-STATION-1&state=x#/pages/prepay-company/verifier-company-car-details?companyId=88&orderType=2002', ready: 'text=王建国' },
+  { url: '/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record', ready: '.apply-row' },
+  { url: '/?code=WX-STAFF#/pages/my-wallet/personnel-band', ready: '[placeholder="请输入人员姓名"]' },
+  { url: '/?code=WX-BIND#/pages/my-wallet/verifier-bind?verifierId=V1001&verifierName=王建国&verifierAddress=深圳南山科技园&verifierPhone=139****5678', ready: 'text=139****5678' },
+  { url: '/?code=WX-INS-1#/pages/insurance/verifier-inquiry-list', ready: '.staff-card' },
+  { url: '/?code=WX-INS-2#/pages/insurance/verifier-insurance-detail?inquiryId=INQ202405003', ready: 'text=陈志强' },
+  { url: '/?code=WX-RECORDS&state=x#/pages/auto-insurance-rebate/verifier-rebate-record', ready: '.record' },
+  { url: '/?code=WX-REPAIR-PAY&state=x#/pages/auto-insurance-rebate/verifier-repair-finish?recordId=RB202405120002', ready: '[placeholder="请输入保单总金额"]' },
+  { url: '/#/pages/my-wallet/verification-record', ready: '.record', verifier: 'V1001-e2e' },
+  { url: '/#/pages/mer/mer-draw', ready: 'text=￥12,860.50', verifier: 'V1002-e2e' },
+  { url: '/#/pages/mer/mer-draw-record', ready: '.draw-card', verifier: 'V1002-e2e' },
+  { url: '/#/pages/mer/mer-income-record', ready: '.income-row', verifier: 'V1002-e2e' },
+  { url: '/#/pages/mer/alipay/alipay-mer-draw', ready: '.hint .red', verifier: 'V1004-e2e' },
+  { url: '/#/pages/mer/alipay/alipay-mer-draw-record', ready: '.row', verifier: 'V1004-e2e' },
+]
+
+test.describe('staff pages at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 780 } })
+  for (let i = 0; i < STAFF_PAGES.length; i += PER_TEST) {
+    const group = STAFF_PAGES.slice(i, i + PER_TEST)
+    test(`hold their texts as their codes open them: ${i + 1} … ${i + group.length}`, async ({ page }) => {
+      await watchLayout(page)
+      const quiet = quietWatch(page, 250)
+      const faults: string[] = []
+      for (const { url, ready, verifier } of group) {
+        if (verifier) await staffLogin(page, verifier)
+        await page.goto('about:blank')
+        quiet.reset()
+        await page.goto(url, { waitUntil: 'domcontentloaded' })
+        await expect(top(page).locator(ready).first(), url).toBeVisible()
+        await quiet.settled()
+        await page.evaluate(() => document.fonts.ready.then(() => new Promise(requestAnimationFrame)))
+        for (const f of await page.evaluate(() => window.__layoutFaults())) faults.push(`${url}: ${f}`)
       }
       expect(faults.filter((f) => !ALLOWED.some((a) => f.startsWith(a)))).toEqual([])
     })
@@ -204,6 +255,10 @@ for (const width of [360, 390]) {
       await page.getByRole('button', { name: '选择配件' }).click()
       await page.locator('.van-popup:visible .van-picker__confirm').click()
       await page.getByPlaceholder('请输入工时费(单位:元)').fill('20')
+      // the editor's lines hold their texts too
+      await page.getByText('维修项目列表').click()
+      expect(await faultsIn(page)).toEqual([])
+      await page.locator('.item-line .stmt-del').click()
       await page.getByRole('button', { name: '下一步' }).click()
       await expect(top(page).locator('.van-nav-bar__title')).toHaveText('请确认维修单')
       await expectPlaceholders(page, ['车头照片', '行驶证照片', '车辆和人员合影照片'])

@@ -204,6 +204,26 @@ test.describe('merchant finance', () => {
     await expect(page.locator('.row')).toHaveCount(13)
   })
 
+  test('a typed text without leading digits is an amount of 0; nothing typed asks for one', async ({ page, api }) => {
+    await financeLogin(page, 'V1004')
+    const amount = page.getByPlaceholder('请输入想要提现的金额')
+    for (const [typed, said] of [
+      ['', '请输入提现金额'],
+      ['a', '提现金额不能0'],
+      ['x.', '提现金额不能0'],
+      ['abc', '提现金额不能0'],
+    ]) {
+      await page.goto('about:blank')
+      await page.goto('/#/pages/mer/alipay/alipay-mer-draw')
+      await expect(page.locator('.hint')).toContainText('（每日最高限额≤10000）')
+      if (typed) await amount.pressSequentially(typed)
+      await expect(amount).toHaveValue('')
+      await page.getByRole('button', { name: '提现到支付宝' }).click()
+      await expect(page.locator('.qiro-message:not(.van-fade-leave-active)'), typed).toHaveText(said)
+    }
+    expect(await api.requests('/itf/verServer/merAcct/draw')).toEqual([])
+  })
+
   test('a failed account check leads to re-binding and a new withdrawal page', async ({ page, api }) => {
     await financeLogin(page, 'V1004')
     await page.goto('/#/pages/mer/alipay/alipay-mer-draw-record')

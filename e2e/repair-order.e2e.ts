@@ -262,6 +262,52 @@ test.describe('repair orders', () => {
     expect(created.body.repairStatement.statementItemList[0]).toMatchObject({ manHourFee: '10.25', accessoryUnitFee: '0.125', accessoryNum: 3 })
   })
 
+  test('each step opens at its top, clear of the title bar; back on the intake it is where it was left', async ({ page }) => {
+    const scrolled = () => page.locator('.qiro-page:visible .qiro-page__body').evaluate((b) => b.scrollTop)
+    /** the step's first line stands whole below the title bar */
+    const clearOfBar = async (first: string) => {
+      const bar = (await page.locator('.van-nav-bar--fixed:visible').boundingBox())!
+      const line = (await page.getByText(first, { exact: true }).boundingBox())!
+      expect(line.y, first).toBeGreaterThanOrEqual(bar.y + bar.height)
+    }
+    await fillIntake(page)
+    const next = page.getByRole('button', { name: '下一步' })
+    await next.scrollIntoViewIfNeeded()
+    const left = await scrolled()
+    expect(left).toBeGreaterThan(100)
+    await next.click()
+    await expect(title(page)).toHaveText('新增结算单')
+    expect(await scrolled()).toBe(0)
+    await clearOfBar('维修项目列表')
+
+    // a statement longer than the screen
+    await page.getByText('维修项目列表').click()
+    await page.getByRole('button', { name: '项目选择' }).click()
+    await pick(page)
+    await page.getByPlaceholder('请输入项目详情').fill('按保养周期更换')
+    await page.locator('.item-line').getByPlaceholder('请输入工时费(单位:元)').fill('100')
+    await page.getByPlaceholder('请输入材料单价(单位:元)').fill('25')
+    await page.getByText('配件使用列表').click()
+    await page.getByRole('button', { name: '选择配件' }).click()
+    await pick(page)
+    await page.locator('.acc-line').getByPlaceholder('请输入工时费(单位:元)').fill('20')
+    await page.getByRole('button', { name: '下一步' }).scrollIntoViewIfNeeded()
+    expect(await scrolled()).toBeGreaterThan(100)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await expect(title(page)).toHaveText('请确认维修单')
+    expect(await scrolled()).toBe(0)
+    await clearOfBar('以下是本次待提交审核的维修单内容：')
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(title(page)).toHaveText('新增结算单')
+    expect(await scrolled()).toBe(0)
+    await clearOfBar('维修项目列表')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(title(page)).toHaveText('基本信息确认')
+    expect(await scrolled()).toBe(left)
+    await expect(next).toBeInViewport()
+  })
+
   test('lines of an accessory out of stock merge into a count of 0 that the number box shows and the forward check stops', async ({ page }) => {
     await openDetailEditor(page)
     for (let i = 0; i < 2; i++) {
@@ -289,6 +335,14 @@ test.describe('repair orders', () => {
 
 /** A merchant-code intake filled in and passed on to the statement editor; the stored addresses of its photos. */
 async function intakeToEditor(page: Page): Promise<string[]> {
+  const held = await fillIntake(page)
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(title(page)).toHaveText('新增结算单')
+  return held
+}
+
+/** A merchant-code intake filled in; the stored addresses of its photos. */
+async function fillIntake(page: Page): Promise<string[]> {
   await page.goto('/?code=WX-REPAIR-3#/pages/repair/add-repair-order?reqMerId=M10086')
   await page.getByPlaceholder('请输入车牌号码').fill('粤B8F2L6')
   await page.getByPlaceholder('请输入用户姓名').fill('刘伟')
@@ -296,8 +350,6 @@ async function intakeToEditor(page: Page): Promise<string[]> {
   await page.getByPlaceholder('请输入车辆公里数(单位:公里)').fill('35200')
   const held: string[] = []
   for (const block of PHOTO_BLOCKS) held.push(new URL(await upload(page, block), page.url()).href)
-  await page.getByRole('button', { name: '下一步' }).click()
-  await expect(title(page)).toHaveText('新增结算单')
   return held
 }
 

@@ -112,6 +112,24 @@ describe('Alipay withdrawal page', () => {
   })
 
   it.each([
+    ['a', '', '提现金额不能0'],
+    ['x.', '', '提现金额不能0'],
+    ['abc', '', '提现金额不能0'],
+    ['.5', '', '提现金额不能0'],
+    ['0', '0', '提现金额不能0'],
+    ['0.00', '0.00', '提现金额不能0'],
+    ['20000', '20000', '填入的金额大于可提现金额'],
+    ['10000.5', '10000.5', '最高单笔提现为1万'],
+  ])('typed %j into the fresh field: it keeps %j and the submission says %j', async (typed, kept, toast) => {
+    const p = await open()
+    await p.amount().setValue(typed)
+    expect(p.amount().element.value).toBe(kept)
+    await p.submit()
+    expect(toasts).toEqual([toast])
+    expect(p.s.paths()).not.toContain(DRAW)
+  })
+
+  it.each([
     ['3a5', '3', 3],
     ['12.3.4', '12.3', 12.3],
     ['7,500', '7', 7],
