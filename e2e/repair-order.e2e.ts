@@ -422,3 +422,16 @@ test.describe("a forward check's message stays its own time", () => {
     })
   }
 })
+
+test('the detail’s statement editor opens at its top after the detail was scrolled', async ({ page }) => {
+  const scrolled = () => page.locator('.qiro-page:visible .qiro-page__body').evaluate((b) => b.scrollTop)
+  await page.goto('/?code=WX-LIST#/pages/verifier/verifier-repair-order-list')
+  await page.locator('.rol-row').first().getByRole('button', { name: '详情' }).click()
+  await expect(title(page)).toHaveText('维修单详情')
+  const add = page.getByRole('button', { name: '添加新的结算单' })
+  await add.scrollIntoViewIfNeeded()
+  expect(await scrolled()).toBeGreaterThan(0)
+  await add.click()
+  await expect(title(page)).toHaveText('新增结算单')
+  expect(await scrolled()).toBe(0)
+})
