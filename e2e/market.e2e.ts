@@ -160,6 +160,21 @@ test.describe('free codes', () => {
     expect(target).toMatch(/\/#\/pages\/market\/market-plateform\?carId=5001&userId=\d+&orderType=5001&bizType=5001001$/)
   })
 
+  test('a business type without a car check starts with an empty code; 刷新核销码 builds it', async ({ page, api }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/market/market-code?carId=5001&bizType=5001003')
+    const qr = page.locator('svg.qr-code')
+    await expect(qr).toHaveAttribute('data-text', '')
+    await expect(page.locator('.car-info')).toHaveCount(0)
+    expect(await api.requests('/itf/st/create')).toEqual([])
+    await page.getByRole('button', { name: '刷新核销码(有效期30分钟)' }).click()
+    await expect(qr).toHaveAttribute('data-text', /\/uploads\/st\//)
+    const [short] = await api.requests('/itf/st/create')
+    const target = decodeURIComponent(new URL(short.body).searchParams.get('redirect_uri')!)
+    expect(target).toMatch(/\/#\/pages\/market\/market-plateform\?carId=5001&userId=&orderType=5001&bizType=5001003$/)
+    expect(await api.requests('/itf/user/car/getForSale')).toEqual([])
+  })
+
   test("a car without free maintenance is told so, and gets no code", async ({ page, api }) => {
     await asDriver(page)
     await page.goto('/#/pages/main/main')

@@ -161,7 +161,7 @@ test.describe('a payment handed over by another app', () => {
     const records = (await (await request.post(api.url + '/itf/order/pay/getOrderByType', { headers, data: { pageNum: 1, pageSize: 10, orderType: 2005 } })).json()).data
     return { cash: acct.acctBalance, gift: acct.gitBalance, topUps: records.list.map((r: { amount: number }) => r.amount) }
   }
-  const untouched = { cash: 268.5, gift: 31.5, topUps: [300, 100] }
+  const untouched = { cash: 268.5, gift: 31.5, topUps: [300, 100, 100, 100, 200, 1000] }
 
   for (const [name, o] of [
     ['a top-up', { payType: 1003, orderType: 2005, productId: 'C100', amount: 100, title: '充值订单' }],
@@ -169,7 +169,7 @@ test.describe('a payment handed over by another app', () => {
   ] as const) {
     test(`${name} from the balance is refused before anything is asked; nothing is spent or recorded`, async ({ page, api, request }) => {
       await open(page, o)
-      await expect(page.locator('[data-test="pay-status"]')).toHaveText('充值不支持余额支付')
+      await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付失败')
       await expect(message(page)).toHaveText('充值不支持余额支付')
       await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
       expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)
@@ -179,7 +179,8 @@ test.describe('a payment handed over by another app', () => {
 
   test('a balance payment with no amount to show is refused before anything is asked', async ({ page, api }) => {
     await open(page, { ...order, amount: undefined })
-    await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付数据有误')
+    await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付失败')
+    await expect(message(page)).toHaveText('支付数据有误')
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)
   })
@@ -187,7 +188,7 @@ test.describe('a payment handed over by another app', () => {
   for (const amount of [0.001, 12.345, -88, '88.001', '1e2']) {
     test(`an amount of ${amount} is bad input: nothing is asked or created`, async ({ page, api, request }) => {
       await open(page, { ...order, amount })
-      await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付数据有误')
+      await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付失败')
       await expect(message(page)).toHaveText('支付数据有误')
       await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
       expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)

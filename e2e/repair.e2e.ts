@@ -135,6 +135,28 @@ test.describe('older maintenance flow', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/my-car/dl-ocr')
   })
 
+  test('the total shown is the amount posted and the one the server prices: 2.675 × 3 is ￥8.03', async ({ page, api }) => {
+    await loggedIn(page)
+    await page.goto('/#/pages/repair/products-details?shopId=RS1001&catId=C03&productsId=P301')
+    await visible(page).locator('.details__bar').getByRole('button', { name: '立即购买' }).click()
+    const choice = page.locator('.choice')
+    await choice.locator('.choice__chip', { hasText: 'SUV/MPV' }).click()
+    await choice.locator('.choice__chip', { hasText: '气门嘴更换(单只)' }).click()
+    await expect(choice.locator('.choice__price')).toHaveText('￥2.67')
+    await choice.getByRole('button', { name: '增加' }).click()
+    await choice.getByRole('button', { name: '增加' }).click()
+    await expect(choice.locator('.choice__price')).toHaveText('￥8.03')
+    await choice.getByRole('button', { name: '立即购买' }).click()
+    await page.locator('.van-dialog', { hasText: '用户需知' }).locator('.van-dialog__confirm').click()
+    const chooser = page.locator('.qx-pay')
+    await chooser.locator('[data-code="1003"]').click()
+    await chooser.getByRole('button', { name: '付款' }).click()
+    await expect(page.locator('.van-dialog', { hasText: '支付成功' })).toBeVisible()
+    const [created] = await api.requests('/itf/order/pay/create')
+    expect(created.body).toMatchObject({ orderType: 2003, specsId: 'S30103', productNum: 3, amount: 8.03 })
+    await expect(visible(page).locator('.details__price')).toHaveText('￥8.03')
+  })
+
   test('buying asks for a variant first, and a failed product load says so', async ({ page }) => {
     await loggedIn(page)
     await page.goto('/#/pages/repair/products-details?shopId=RS1001&catId=C01&productsId=P101')

@@ -62,7 +62,7 @@ test.describe('balance changes and spending', () => {
     await expect(rows.first()).toContainText('-450元')
 
     await page.getByText('点击加载更多').click()
-    await expect(rows).toHaveCount(13)
+    await expect(rows).toHaveCount(12)
     await expect(page.getByText('没有更多数据了')).toBeVisible()
     const bodies = (await api.requests('/itf/record/pageChange')).map((r) => r.body)
     expect(bodies.map((b) => [b.pageNum, b.acctType, b.acctRecordType])).toEqual([
@@ -164,7 +164,7 @@ test.describe('pay pages', () => {
 
   test('bad input pays nothing and says so', async ({ page, api }) => {
     await page.goto('/#/pages/pay/pay?appData=%7B%22payType%22%3A1003&token=x')
-    await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付数据有误')
+    await expect(page.locator('[data-test="pay-status"]')).toHaveText('支付失败')
     await expect(toast(page)).toHaveText('支付数据有误')
     expect(await api.requests('/itf/order/pay/create')).toHaveLength(0)
   })

@@ -47,7 +47,7 @@ test.describe('wallet', () => {
     // the records page lists the paid one only; coming back, the top-up page reads the result once
     await page.getByRole('button', { name: '充值记录' }).click()
     await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/record')
-    await expect(page.locator('.record__amount')).toHaveText(['+￥500', '+￥300', '+￥100'])
+    await expect(page.locator('.record__amount')).toHaveText(['+￥500', '+￥300', '+￥100', '+￥100', '+￥100', '+￥200', '+￥1000'])
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page.locator('.van-dialog')).toContainText('支付成功')
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -91,16 +91,16 @@ test.describe('wallet', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 
     await page.getByRole('button', { name: '充值记录' }).click()
-    await expect(page.locator('.record__amount')).toHaveText(['+￥300', '+￥100'])
+    await expect(page.locator('.record__amount')).toHaveText(['+￥300', '+￥100', '+￥100', '+￥100', '+￥200', '+￥1000'])
     await page.goto('/#/pages/my-wallet/acct-balance')
     await expect(page.locator('[data-test="cash"]:visible')).toHaveText('268.5')
     await page.locator('.qiro-page:visible').getByText('明细').first().click()
     const newest = page.locator('.changes__row:visible').first()
     await expect(newest).toContainText('  |  余额消费')
     await expect(newest).toContainText('变动后对应的账户余额：268.5元')
-    // the stand-in made no pay order: only the two fixture top-ups are there
+    // the stand-in made no pay order: only the six fixture top-ups are there
     const orders: { orderType: number }[] = (await api.world()).payOrders.byUser[FIXTURE_DRIVER.mobile]
-    expect(orders.filter((o) => o.orderType === 2005)).toHaveLength(2)
+    expect(orders.filter((o) => o.orderType === 2005)).toHaveLength(6)
   })
 
   test('going back from the balance page lands on the personal centre', async ({ page }) => {

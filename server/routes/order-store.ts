@@ -4,6 +4,9 @@
 import type { Ctx } from '../router'
 import { area, type World } from '../world'
 import { findPayOrder, PAID } from './pay'
+import { AGENCY_ORDER_ID } from './ledger'
+
+export { AGENCY_ORDER_ID }
 
 export interface RentalRecord {
   orderId: string
@@ -34,8 +37,6 @@ export interface OrdersArea {
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
-/** the violation agency order of the fixtures */
-export const AGENCY_ORDER_ID = 'P20260520V001'
 
 function fixtures(): OrdersArea {
   const now = Date.now()

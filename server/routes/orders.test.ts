@@ -43,7 +43,8 @@ describe('stand-in orders', () => {
     expect(walletOf(world, user)).toMatchObject({ acctBalance: 768.5, gitBalance: 81.5 })
     const records = await list({ orderType: 2005 })
     expect(records.data.list[0]).toMatchObject({ orderId: created.data.payOrderId, amount: 500 })
-    expect(records.data.total).toBe(3)
+    // the fixture's six and this one
+    expect(records.data.total).toBe(7)
   })
 
   it('a fixture order can be refunded through the payment endpoint', async () => {

@@ -6,14 +6,16 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import type { World, User } from '../world'
-import { addPayOrder, listedPayOrder, payOrdersOf, type StandInPayOrder } from './pay'
+import { addPayOrder, listedPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
+import { pastNow, pastOrders } from './ledger'
 import { rentalOrderDetail } from './rental-orders'
-import { AGENCY_ORDER_ID, ordersOf, rentalFor, syncRentals, type OrdersArea, type RentalRecord } from './order-store'
+import { ordersOf, rentalFor, syncRentals, type OrdersArea, type RentalRecord } from './order-store'
 
 export { AGENCY_ORDER_ID, ordersOf, type RentalRecord } from './order-store'
 
 const DAY = 86_400_000
 const HOUR = 3_600_000
+const REFUNDED = 3006
 
 export const PAY_STATUS = [
   { value: 3001, label: '待支付' },
@@ -59,8 +61,8 @@ const SHOPS: Record<string, object> = {
   S2002: { lat: 31.2489, lng: 121.3988, shopName: '车享家养护中心(普陀店)', shopProvince: '上海市', shopCity: '上海市', shopAddrDetail: '普陀区真北路2500号' },
 }
 
-function fixturePayOrders(): StandInPayOrder[] {
-  const now = Date.now()
+function fixturePayOrders(world: World): StandInPayOrder[] {
+  const now = pastNow(world)
   let n = 0
   const id = (prefix: string) => `${prefix}${String(202605200001 + n++)}`
   const po = (o: Partial<StandInPayOrder> & Pick<StandInPayOrder, 'orderType' | 'orderTitle' | 'amount'>, paidAgo: number): StandInPayOrder => ({
@@ -118,10 +120,27 @@ function fixturePayOrders(): StandInPayOrder[] {
     po({ orderType: 2003, orderTitle: '刹车片更换', orderDescription: '前刹车片一对，含工时费', amount: 460, productId: 'S2002', usedNum: 1 }, 20 * DAY),
     po({ orderType: 2007, orderTitle: '充电订单', orderDescription: '特来电·虹桥枢纽充电站 3号桩 32.5度', amount: 48.6, skuId: 'CH90012' }, 6 * HOUR),
     po({ orderType: 2007, orderTitle: '充电订单', orderDescription: '星星充电·徐家汇站 8号桩 20.1度', amount: 30.15, skuId: 'CH90013' }, 4 * DAY),
-    po({ orderId: AGENCY_ORDER_ID, orderType: 2001, orderTitle: '违章代办', orderDescription: '沪A·D12345 违章代办2条', amount: 450, payType: 1003 }, 1 * DAY),
-    po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：300元', amount: 300, productId: 'C300' }, 12 * DAY),
-    po({ orderType: 2005, orderTitle: '充值订单', orderDescription: '充值：100元', amount: 100, productId: 'C100' }, 30 * DAY),
   )
+  // what moved the balances (ledger.ts): the top-ups, and the orders paid from the balance
+  for (const o of pastOrders(world).reverse()) {
+    payOrders.push({
+      orderId: o.orderId,
+      orderTitle: o.title,
+      orderDescription: o.description,
+      orderType: o.orderType,
+      payType: o.payType,
+      payStatus: o.refundTime === null ? PAID : REFUNDED,
+      amount: o.amount,
+      productNum: 1,
+      usedNum: 0,
+      createTime: o.payTime,
+      payTime: o.payTime,
+      refundTime: o.refundTime,
+      ...(o.productId ? { productId: o.productId } : {}),
+      ...(o.payAmount === undefined ? {} : { payAmount: o.payAmount, gitAmount: o.gitAmount }),
+      request: {},
+    })
+  }
   return payOrders
 }
 
@@ -140,7 +159,7 @@ export function driverOrders(world: World, user: User): StandInPayOrder[] {
   const list = payOrdersOf(world, user)
   if (!s.seeded[user.mobile]) {
     s.seeded[user.mobile] = true
-    list.push(...fixturePayOrders())
+    list.push(...fixturePayOrders(world))
   }
   return list
 }

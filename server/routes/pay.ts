@@ -114,10 +114,10 @@ export function walletOf(world: World, user: User): WalletAccount {
   return w
 }
 
-/** Moves the balances by whole fen: one ledger row for each part that changes. */
-export function moveBalance(world: World, user: User, cashFen: number, giftFen: number, recordType: number, orderId?: string): WalletAccount {
-  addChange(world, user, CASH, recordType, cashFen, orderId)
-  addChange(world, user, GIFT, recordType, giftFen, orderId)
+/** Moves the balances by whole fen: one ledger row for each part that changes, at `time`. */
+export function moveBalance(world: World, user: User, cashFen: number, giftFen: number, recordType: number, orderId?: string, time = Date.now()): WalletAccount {
+  addChange(world, user, CASH, recordType, cashFen, orderId, time)
+  addChange(world, user, GIFT, recordType, giftFen, orderId, time)
   return walletOf(world, user)
 }
 
@@ -188,8 +188,8 @@ export function settlePayOrder(world: World, payOrderId: string): StandInPayOrde
   // outside money comes in: the top-up and its gift
   if (user && order.orderType === TOP_UP && order.payType !== BALANCE) {
     const gift = Number(order.request.gitAmt ?? 0)
-    addChange(world, user, CASH, RecordType.topUp, fen(order.amount), order.orderId)
-    addChange(world, user, GIFT, RecordType.topUpGift, Number.isFinite(gift) ? fen(gift) : 0, order.orderId)
+    addChange(world, user, CASH, RecordType.topUp, fen(order.amount), order.orderId, order.payTime)
+    addChange(world, user, GIFT, RecordType.topUpGift, Number.isFinite(gift) ? fen(gift) : 0, order.orderId, order.payTime)
   }
   return order
 }
@@ -315,10 +315,10 @@ function createOrder(ctx: Ctx) {
     const fromCash = Math.min(cash, due)
     const fromGift = due - fromCash
     const order = addPayOrder(ctx.world, user, { ...base, payAmount: yuan(fromCash), gitAmount: yuan(fromGift) })
-    moveBalance(ctx.world, user, -fromCash, -fromGift, RecordType.balancePay, order.orderId)
-    w.costTotal = yuan(fen(w.costTotal) + due)
     order.payStatus = PAID
     order.payTime = order.createTime
+    moveBalance(ctx.world, user, -fromCash, -fromGift, RecordType.balancePay, order.orderId, order.payTime)
+    w.costTotal = yuan(fen(w.costTotal) + due)
     ctx.log(`pay ${order.orderId} settled from balance: ${amount}`)
     return ok({ payOrderId: order.orderId })
   }
@@ -391,7 +391,7 @@ export function registerPay(): void {
     order.refundResult = typeof req.refundResult === 'string' ? req.refundResult : ''
     if (order.payType === BALANCE) {
       // a balance payment goes straight back where it came from
-      moveBalance(ctx.world, user, fen(order.payAmount ?? order.amount), fen(order.gitAmount ?? 0), RecordType.payRefund, order.orderId)
+      moveBalance(ctx.world, user, fen(order.payAmount ?? order.amount), fen(order.gitAmount ?? 0), RecordType.payRefund, order.orderId, order.refundTime)
       const w = walletOf(ctx.world, user)
       w.costTotal = yuan(Math.max(0, fen(w.costTotal) - fen(order.amount)))
       order.payStatus = REFUNDED

@@ -66,6 +66,12 @@ const KINDS: Record<string, Kind> = {
     price: 99.99,
     wrong: 100,
   },
+  'three maintenance variants of 2.675: the exact double 8.025000… rounds up': {
+    order: async () => ({ token: driver, body: { orderType: 2003, title: '四轮定位+动平衡', specsId: 'S30103', productNum: 3 } }),
+    price: 8.03,
+    // the unit price rounded to fen first
+    wrong: 8.04,
+  },
   'a top-up option': {
     order: async () => ({ token: driver, body: { orderType: 2005, title: '充值订单', productId: 'C500' } }),
     price: 500,

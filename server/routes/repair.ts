@@ -181,6 +181,7 @@ const SPECS: Record<string, { specsId: string; sku: string; carTypeId: string; p
   P301: [
     { specsId: 'S30101', sku: '17寸及以下', carTypeId: 'T1', price: 99.9 },
     { specsId: 'S30102', sku: '18寸及以上', carTypeId: 'T2', price: 0.1 },
+    { specsId: 'S30103', sku: '气门嘴更换(单只)', carTypeId: 'T2', price: 2.675 },
   ],
 }
 
@@ -219,7 +220,11 @@ function picture(color: string, label: string): string {
 </svg>`
 }
 
-/** A maintenance order's price: the chosen variant's unit price times the count. */
+/**
+ * A maintenance order's price: the chosen variant's unit price times the
+ * count, as 100 × price × count ÷ 100 in double precision rounded to two
+ * decimals from that exact double (2.675 × 3 is 8.03, 0.335 × 3 is 1).
+ */
 function variantPrice(req: Record<string, any>): { amount: number } | string {
   const spec = Object.values(SPECS)
     .flat()
@@ -227,7 +232,7 @@ function variantPrice(req: Record<string, any>): { amount: number } | string {
   if (!spec) return '产品规格不存在'
   const count = unitCount(req.productNum)
   if (count === null) return '购买数量不正确'
-  return { amount: (Math.round(spec.price * 100) * count) / 100 }
+  return { amount: Number(((100 * spec.price * count) / 100).toFixed(2)) }
 }
 
 export function registerRepair(): void {

@@ -3,7 +3,7 @@ import { findHandler, type Ctx } from '../router'
 import { newWorld, userFor, type World, type User } from '../world'
 import { registerPay, walletOf } from './pay'
 import { registerOrders } from './orders'
-import { registerWallet } from './wallet'
+import { registerWallet, chargeOption } from './wallet'
 import { registerMall } from './mall'
 import { registerWalletRecords, RecordType } from './wallet-records'
 import { registerRewards } from './rewards'
@@ -85,16 +85,18 @@ describe('stand-in balance ledger', () => {
     return rows.slice(0, rows.length - before).map((r): Row => [r.recordType, r.amt, r.curBalance])
   }
   const topUpRecords = async () => (await allPages('/itf/order/pay/getOrderByType', { orderType: 2005 })).map((r) => r.amount)
+  // the fixture's top-ups, newest first
+  const past = [300, 100, 100, 100, 200, 1000]
 
   it.each<{ op: string; act: () => Promise<unknown>; cash: Row[]; gift: Row[]; balances: [number, number]; records: number[] }>([
-    { op: 'nothing yet', act: async () => undefined, cash: [], gift: [], balances: [268.5, 31.5], records: [300, 100] },
+    { op: 'nothing yet', act: async () => undefined, cash: [], gift: [], balances: [268.5, 31.5], records: past },
     {
       op: 'a top-up paid at the cashier',
       act: async () => notifyPaid(await topUpBy(4003, 'C100')),
       cash: [[topUp, 100, 368.5]],
       gift: [],
       balances: [368.5, 31.5],
-      records: [100, 300, 100],
+      records: [100, ...past],
     },
     {
       op: 'a top-up that adds a gift',
@@ -102,9 +104,9 @@ describe('stand-in balance ledger', () => {
       cash: [[topUp, 200, 468.5]],
       gift: [[topUpGift, 10, 41.5]],
       balances: [468.5, 41.5],
-      records: [200, 300, 100],
+      records: [200, ...past],
     },
-    { op: 'a top-up abandoned at the cashier', act: () => topUpBy(4004, 'C500'), cash: [], gift: [], balances: [268.5, 31.5], records: [300, 100] },
+    { op: 'a top-up abandoned at the cashier', act: () => topUpBy(4004, 'C500'), cash: [], gift: [], balances: [268.5, 31.5], records: past },
     {
       op: 'a top-up paid twice by the provider',
       act: async () => {
@@ -115,7 +117,7 @@ describe('stand-in balance ledger', () => {
       cash: [[topUp, 100, 368.5]],
       gift: [],
       balances: [368.5, 31.5],
-      records: [100, 300, 100],
+      records: [100, ...past],
     },
     {
       op: 'a top-up from the balance, refused',
@@ -123,9 +125,9 @@ describe('stand-in balance ledger', () => {
       cash: [],
       gift: [],
       balances: [268.5, 31.5],
-      records: [300, 100],
+      records: past,
     },
-    { op: 'a balance payment: cash first, then the gift', act: payTwoScratches, cash: [[balancePay, -268.5, 0]], gift: [[balancePay, -31.5, 0]], balances: [0, 0], records: [300, 100] },
+    { op: 'a balance payment: cash first, then the gift', act: payTwoScratches, cash: [[balancePay, -268.5, 0]], gift: [[balancePay, -31.5, 0]], balances: [0, 0], records: past },
     {
       op: 'a balance payment refunded',
       act: async () => call('/itf/order/pay/refund2', { orderId: await payTwoScratches() }),
@@ -138,7 +140,7 @@ describe('stand-in balance ledger', () => {
         [balancePay, -31.5, 0],
       ],
       balances: [268.5, 31.5],
-      records: [300, 100],
+      records: past,
     },
     {
       op: 'a top-up refunded',
@@ -147,9 +149,9 @@ describe('stand-in balance ledger', () => {
       gift: [],
       balances: [0, 31.5],
       // the refunded top-up happened all the same
-      records: [300, 100],
+      records: past,
     },
-    { op: 'income moved in', act: () => call('/itf/draw/draw2Balance', { drawAmt: '12.3' }), cash: [[incomeIn, 12.3, 280.8]], gift: [], balances: [280.8, 31.5], records: [300, 100] },
+    { op: 'income moved in', act: () => call('/itf/draw/draw2Balance', { drawAmt: '12.3' }), cash: [[incomeIn, 12.3, 280.8]], gift: [], balances: [280.8, 31.5], records: past },
   ])('$op', async ({ act, cash, gift, balances, records }) => {
     user.userName = '陈志强'
     const before = { cash: (await allPages('/itf/record/pageChange', { acctType: 3001 })).length, gift: (await allPages('/itf/record/pageChange', { acctType: 3002 })).length }
@@ -172,6 +174,37 @@ describe('stand-in balance ledger', () => {
       expect(sum).toBe(fen(shown))
     }
     expect(await topUpRecords()).toEqual(records)
+  })
+
+  it('the fixture past is one story: every change is a top-up record or a balance payment of the spending log, same amount, kind and time', async () => {
+    const change = (acctType: number, recordType: number, amt: number, time: unknown) => `${acctType} ${recordType} ${amt} ${time}`
+    const rows = [
+      ...(await allPages('/itf/record/pageChange', { acctType: 3001 })).map((r) => change(3001, r.recordType, r.amt, r.createTime)),
+      ...(await allPages('/itf/record/pageChange', { acctType: 3002 })).map((r) => change(3002, r.recordType, r.amt, r.createTime)),
+    ]
+    const told: string[] = []
+    for (const r of await allPages('/itf/order/pay/getOrderByType', { orderType: 2005 })) {
+      told.push(change(3001, topUp, r.amount, r.createTime))
+      const gift = chargeOption(r.productId)!.gitAmt
+      if (gift) told.push(change(3002, topUpGift, gift, r.createTime))
+    }
+    const balancePays = (await allPages('/itf/record/cost')).filter((c) => c.payType === 1003)
+    for (const c of balancePays) {
+      const [kind, sign] = c.recordType === 0 ? [payRefund, 1] : [balancePay, -1]
+      expect(fen(c.payAmount) + fen(c.gitAmount)).toBe(fen(c.totalAmount))
+      if (c.payAmount) told.push(change(3001, kind, sign * c.payAmount, c.createTime))
+      if (c.gitAmount) told.push(change(3002, kind, sign * c.gitAmount, c.createTime))
+    }
+    expect(rows.sort()).toEqual(told.sort())
+    // a refund, and a payment that needed the gift balance, are part of it
+    expect(balancePays.some((c) => c.recordType === 0)).toBe(true)
+    expect(balancePays.some((c) => c.gitAmount > 0)).toBe(true)
+
+    // cash first: the gift balance paid only what the cash could not
+    const cash = await allPages('/itf/record/pageChange', { acctType: 3001 })
+    for (const c of balancePays.filter((x) => x.recordType !== 0 && x.gitAmount > 0)) {
+      expect(cash.find((r) => r.createTime === c.createTime && r.recordType === balancePay)?.curBalance).toBe(0)
+    }
   })
 })
 

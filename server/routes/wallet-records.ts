@@ -175,9 +175,9 @@ export function registerWalletRecords(): void {
     const hit = refundable(ctx.world, user).find((r) => r.orderId === id)
     const order = driverOrders(ctx.world, user).find((o) => o.orderId === id)
     if (!hit || !order) return fail('该笔充值不可退款')
-    moveBalance(ctx.world, user, -fen(hit.canRefundAmt), 0, RecordType.topUpRefund, id)
     order.payStatus = REFUNDING
     order.refundTime = Date.now()
+    moveBalance(ctx.world, user, -fen(hit.canRefundAmt), 0, RecordType.topUpRefund, id, order.refundTime)
     ctx.log(`top-up ${id} refund asked: ${hit.canRefundAmt}`)
     return ok(true, '退款申请已提交')
   })

@@ -2,24 +2,30 @@ import { describe, it, expect } from 'vitest'
 import { brandColumns, chooseCarType, chooseSpecs, choiceText, emptyChoice, specsOf, stepCount, totalPrice, isPicture } from './rules'
 import { currency } from '@/utils/currency'
 
-describe('the total is unit price times count, as a plain number', () => {
+describe('the total: 100 × price × count ÷ 100 in double precision, rounded to two decimals like the currency filter', () => {
   it.each([
-    [99.9, 3, 299.7, '￥299.7'],
-    [30, 2, 60, '￥60'],
-    [33.33, 3, 99.99, '￥99.99'],
-    [0.1, 3, 0.3, '￥0.3'],
-    [9999.99, 1, 9999.99, '￥9999.99'],
-    [0.07, 5, 0.35, '￥0.35'],
-  ])('%s × %s = %s', (price, count, total, shown) => {
-    expect(totalPrice(price, count)).toBe(total)
-    expect('￥' + totalPrice(price, count)).toBe(shown)
-    // the same sum through the currency filter keeps two decimals
-    expect(currency(totalPrice(price, count))).toBe(currency(total))
+    // the double just below or above a half decides, as toFixed reads it
+    [0.335, 3, '￥1'],
+    [2.675, 1, '￥2.67'],
+    [1.005, 3, '￥3.01'],
+    [1.006, 3, '￥3.02'],
+    [2.675, 3, '￥8.03'],
+    [33.33, 3, '￥99.99'],
+    [0.1, 3, '￥0.3'],
+    [99.9, 3, '￥299.7'],
+    [30, 2, '￥60'],
+    [9999.99, 1, '￥9999.99'],
+    ['128', 2, '￥256'],
+  ])('%s × %s shows %s', (price, count, shown) => {
+    const total = totalPrice(price, count)
+    expect('￥' + total).toBe(shown)
+    // a plain number of at most two decimals: the figure posted is the one shown
+    expect(String(total)).toMatch(/^\d+(\.\d{1,2})?$/)
+    expect(currency(total)).toBe(currency(Number(shown.slice(1))))
   })
 
-  it('a price that is no number totals 0', () => {
-    expect(totalPrice(undefined, 2)).toBe(0)
-    expect(totalPrice('abc', 2)).toBe(0)
+  it.each([undefined, null, 'abc', '', NaN, Infinity])('a price of %s totals 0', (price) => {
+    expect(totalPrice(price, 2)).toBe(0)
   })
 })
 

@@ -1,6 +1,5 @@
 // Rules of the maintenance pages: the product choice on the details page
 // (choice text, count bounds, total), the brand grid's columns, shop addresses.
-import { toFen } from '@/utils/currency'
 import type { CarTypeOption, ChoiceParam, RepairShop, SpecsOption } from '@/types/repair'
 
 export const MIN_COUNT = 1
@@ -40,11 +39,16 @@ export function stepCount(count: number, step: 1 | -1): number {
   return next < MIN_COUNT || next > MAX_COUNT ? count : next
 }
 
-/** Unit price times count in whole fen, as a plain number of yuan (299.7, 60). */
+/**
+ * Unit price times count the way the order is priced: 100 × price × count ÷ 100
+ * in double precision, rounded to two decimals from that exact double (a true
+ * half away from zero, as the currency filter rounds), as a plain number of
+ * yuan (299.7, 60). The figure shown is the amount posted.
+ */
 export function totalPrice(price: unknown, count: number): number {
-  const fen = toFen(price)
-  if (!Number.isFinite(fen)) return 0
-  return (fen * count) / 100
+  const unit = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' ? Number(price) : NaN
+  if (!Number.isFinite(unit) || !Number.isFinite(count)) return 0
+  return Number(((100 * unit * count) / 100).toFixed(2))
 }
 
 /** As many columns as brands, but at least three. */

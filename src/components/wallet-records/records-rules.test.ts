@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { changeTitle, costRow, fromNow, refundableTotal, splitCoupons, spentLabel } from './records-rules'
+import { changeNote, changeTitle, changeValue, costRow, fromNow, refundableTotal, splitCoupons, spentLabel } from './records-rules'
 import { currency } from '@/utils/currency'
 import type { Coupon, CostRecord } from '@/types/wallet-records'
 
@@ -30,6 +30,25 @@ describe('balance change title', () => {
   })
 })
 
+describe('a balance change row with parts missing shows nothing for them', () => {
+  const now = Date.parse('2026-05-20T12:00:00+08:00')
+  const full = { recordType: 1003, amt: -45, curBalance: 223.5, createTime: now - 3 * 86_400_000 }
+  const LABELS = [{ value: 1003, label: '余额消费' }]
+  const absent = null as unknown as number
+
+  it.each<[string, Partial<Record<keyof typeof full, unknown>>, [title: string, note: string, value: string]]>([
+    ['every part there', {}, ['3 天前  |  余额消费', '变动后对应的账户余额：223.5元', '-45元']],
+    ['no amount (null)', { amt: absent }, ['3 天前  |  余额消费', '变动后对应的账户余额：223.5元', '元']],
+    ['no amount (left out)', { amt: undefined }, ['3 天前  |  余额消费', '变动后对应的账户余额：223.5元', '元']],
+    ['no balance after it', { curBalance: absent }, ['3 天前  |  余额消费', '变动后对应的账户余额：元', '-45元']],
+    ['an amount of 0 is an amount', { amt: 0 }, ['3 天前  |  余额消费', '变动后对应的账户余额：223.5元', '0元']],
+    ['no time and no kind', { createTime: absent, recordType: absent }, ['  |  ', '变动后对应的账户余额：223.5元', '-45元']],
+  ])('%s', (_n, change, [title, note, value]) => {
+    const row = { ...full, ...change } as typeof full
+    expect([changeTitle(row, LABELS, now), changeNote(row), changeValue(row)]).toEqual([title, note, value])
+  })
+})
+
 describe('spending row', () => {
   const base: CostRecord = { orderType: 5001, payType: 1003, recordType: 1, orderId: 'P1', totalAmount: 300, payAmount: 268.5, gitAmount: 31.5, createTime: new Date(2026, 4, 19, 9, 30, 5).getTime() }
 
@@ -39,8 +58,19 @@ describe('spending row', () => {
     ['a refund given as text "0"', { ...base, recordType: '0' as unknown as number, payType: 4004 }, '2026-05-19 09:30:05--退款300元', ['微信支付退款']],
     ['a WeChat payment', { ...base, payType: 4004 }, '2026-05-19 09:30:05--消费300元', ['微信支付消费']],
     ['a record without recordType', { ...base, recordType: null as unknown as number, payType: 4004 }, '2026-05-19 09:30:05--消费300元', ['微信支付消费']],
+    [
+      'a balance payment with its amounts missing',
+      { ...base, totalAmount: null as unknown as number, payAmount: undefined, gitAmount: null as unknown as number },
+      '2026-05-19 09:30:05--消费元',
+      ['余额支付消费：元', '赠送账户消费：元'],
+    ],
   ])('%s', (_name, row, title, notes) => {
     expect(costRow(row, ORDER_LABELS, PAY_LABELS)).toEqual({ title, value: '商城订单', notes })
+  })
+
+  it('no time, no codes: empty parts, never "null" or "undefined"', () => {
+    const bare = { recordType: 1, orderId: 'P9' } as unknown as CostRecord
+    expect(costRow(bare, ORDER_LABELS, PAY_LABELS)).toEqual({ title: '--消费元', value: '', notes: ['消费'] })
   })
 })
 

@@ -41,6 +41,11 @@ export function changeNote(row: BalanceChange): string {
   return '变动后对应的账户余额：' + text(row.curBalance) + '元'
 }
 
+/** The amount of a change; an absent one shows nothing before "元". */
+export function changeValue(row: BalanceChange): string {
+  return text(row.amt) + '元'
+}
+
 export interface CostRowText {
   title: string
   value: string

@@ -72,14 +72,27 @@ describe('the free code', () => {
     expect(p.wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(cells)
   })
 
-  it('any other bizType loads nothing and shows an empty code; its refresh builds none', async () => {
+  it('any other bizType loads nothing and shows an empty code; its refresh builds the code with the car of the query', async () => {
     const p = await open({ carId: '5001', bizType: '5001003' })
-    await p.wrapper.find('button').trigger('click')
-    await flushPromises()
-    expect(getCar).not.toHaveBeenCalled()
     expect(shorten).not.toHaveBeenCalled()
     expect(qrText(p)).toBe('')
+    await p.wrapper.find('button').trigger('click')
+    await flushPromises()
+    // no car was read, so it names no user
+    expect(shorten).toHaveBeenCalledWith(longLink('https://web.qiro.test/#/pages/market/market-plateform?carId=5001&userId=&orderType=5001&bizType=5001003'))
+    expect(qrText(p)).toBe('https://s.test/f1')
+    expect(getCar).not.toHaveBeenCalled()
     expect(p.wrapper.find('.van-cell').exists()).toBe(false)
+    expect(dialogs).toEqual([])
+  })
+
+  it('a refresh while the car is still being checked builds nothing', async () => {
+    getCar.mockReturnValue(new Promise(() => {}))
+    const p = await open({ carId: '5001', bizType: '5001002' })
+    await p.wrapper.find('button').trigger('click')
+    await flushPromises()
+    expect(shorten).not.toHaveBeenCalled()
+    expect(qrText(p)).toBe('')
   })
 
   it('refresh builds a new link without asking for the car again; a failed one keeps the code', async () => {

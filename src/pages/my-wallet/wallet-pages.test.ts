@@ -131,6 +131,15 @@ describe('top-up records', () => {
     await p.titleButton(0, '账户充值')
     expect(navigateTo).toHaveBeenCalledWith('/pages/my-wallet/charge')
   })
+
+  it('a record without amount or time shows nothing for them', async () => {
+    vi.mocked(user.listOrder).mockImplementation(async (q: any) => ({ ...q, pages: 1, list: [{ orderId: 'T1', amount: null, createTime: null }, { orderId: 'T2' }] }))
+    const p = mountPage(Record)
+    await p.show()
+    expect(p.wrapper.findAll('.record__amount').map((a) => a.text())).toEqual(['+￥', '+￥'])
+    expect(p.wrapper.findAll('.record__time').map((a) => a.text())).toEqual(['', ''])
+    expect(p.wrapper.text()).not.toMatch(/null|undefined|NaN|Invalid/)
+  })
 })
 
 describe('balance page', () => {

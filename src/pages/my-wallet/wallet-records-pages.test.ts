@@ -159,6 +159,16 @@ describe('balance change lists', () => {
     expect(texts('.changes__row .van-cell__value')).toEqual(['-45元', '100元'])
   })
 
+  it('a change without its amount or balance shows nothing for them', async () => {
+    vi.mocked(user.recordTypes).mockResolvedValue(LABELS)
+    vi.mocked(user.accountPageChange).mockResolvedValue(page([{ recordType: 1003, amt: null, curBalance: null, createTime: null }, { recordType: 1001 }], 1, 1))
+    await mountPage(AcctChangeDetail).load({ acctType: '3001' })
+    expect(texts('.changes__title')).toEqual(['|  余额消费', '|  账户充值'])
+    expect(texts('.changes__row .van-cell__label')).toEqual(['变动后对应的账户余额：元', '变动后对应的账户余额：元'])
+    expect(texts('.changes__row .van-cell__value')).toEqual(['元', '元'])
+    expect(document.querySelector('.changes')!.textContent).not.toMatch(/null|undefined|NaN|Invalid/)
+  })
+
   it('without labels no page is asked for', async () => {
     vi.mocked(user.recordTypes).mockRejectedValue(new Error('down'))
     await mountPage(AcctChange).load()
@@ -206,6 +216,16 @@ describe('spending log', () => {
     expect(texts('.costs__row .van-cell__value')).toEqual(['违章代办', '违章代办'])
     expect(texts('.costs__row .van-cell__label')).toEqual(['余额支付退款：420元赠送账户退款：30元', '微信支付消费'])
     expect(document.querySelector('.load-more')!.textContent).toContain('没有更多数据了')
+  })
+
+  it('a record with its amounts, time and codes missing shows nothing for them', async () => {
+    vi.mocked(user.orderTypes).mockResolvedValue([{ value: 2001, label: '违章代办' }])
+    vi.mocked(user.payTypes).mockResolvedValue([{ value: 1003, label: '余额支付' }])
+    vi.mocked(user.costRecord).mockResolvedValue(page([{ payType: 1003, recordType: 1, orderId: 'P1', totalAmount: null, payAmount: null }, { orderId: 'P2' }], 1, 1))
+    await mountPage(CostList).load()
+    expect(texts('.costs__title')).toEqual(['--消费元', '--消费元'])
+    expect(texts('.costs__row .van-cell__label')).toEqual(['余额支付消费：元赠送账户消费：元', '消费'])
+    expect(document.querySelector('.costs')!.textContent).not.toMatch(/null|undefined|NaN|Invalid/)
   })
 })
 

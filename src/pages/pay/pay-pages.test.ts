@@ -127,13 +127,22 @@ describe('app pay page', () => {
     expect(handedBack).toEqual([''])
   })
 
-  it('bad input pays nothing, keeps the stored login and says so', async () => {
+  it.each([
+    ['text that is no JSON', '{"payType":1003,', '支付数据有误'],
+    ['an amount of three decimals', JSON.stringify({ ...ORDER, amount: 12.345 }), '支付数据有误'],
+    ['a balance payment with no amount to show', JSON.stringify({ ...ORDER, amount: undefined }), '支付数据有误'],
+    ['an unknown order type', JSON.stringify({ ...ORDER, orderType: 7777 }), '支付数据有误'],
+    ['a top-up from the balance', JSON.stringify({ payType: 1003, orderType: 2005, productId: 'C100', amount: 100 }), '充值不支持余额支付'],
+    ['a pay code the page cannot carry', JSON.stringify({ ...ORDER, payType: 2001 }), '不支持的支付类型'],
+  ])('%s is refused before paying: the reason as the toast, 支付失败 as the status, 0001 handed back', async (_n, appData, reason) => {
     setStorageSync('token', 'tk-own')
-    const p = await open({ appData: '{"payType":1003,', token: 'tk-other' })
+    const p = await open({ appData, token: 'tk-other' })
     expect(pay.doPay).not.toHaveBeenCalled()
+    expect(asked).toEqual([])
     expect(getStorageSync('token')).toBe('tk-own')
-    expect(toasts).toEqual(['支付数据有误'])
-    expect(p.status()).toBe('支付数据有误')
+    expect(toasts).toEqual([reason])
+    expect(p.status()).toBe('支付失败')
+    expect(p.wrapper.find('.van-loading').exists()).toBe(false)
     await p.backToApp()
     expect(handedBack).toEqual(['{"retCode":"0001","retMsg":"支付失败"}'])
   })
