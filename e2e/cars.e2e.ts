@@ -102,17 +102,19 @@ test.describe('vehicles', () => {
     await field(page, '*车牌号').click()
     const kb = page.getByRole('group', { name: '车牌键盘' })
     await shot(page, 'my-car-edit-provinces.png')
-    for (const k of ['粤', 'B', 'D', '1', '2', '3', '4', '5']) await kb.getByRole('button', { name: k, exact: true }).click()
-    await expect(field(page, '*车牌号').locator('input')).toHaveValue('粤BD12345')
+    for (const k of ['粤', 'B', 'F', '1', '2', '3', '4', '5']) await kb.getByRole('button', { name: k, exact: true }).click()
+    await expect(field(page, '*车牌号').locator('input')).toHaveValue('粤BF12345')
     await expect(page.getByText('新能源', { exact: true })).toBeVisible()
     await expect(page.getByRole('radio', { name: '新能源车' })).toHaveAttribute('aria-checked', 'true')
-    await expect(page.getByRole('radio', { name: '电动轿车' })).toHaveAttribute('aria-checked', 'true')
+    await expect(page.getByRole('radio', { name: '油电混合' })).toHaveAttribute('aria-checked', 'true')
     await shot(page, 'my-car-edit-keyboard.png')
 
-    // back to 7 characters: a fuel car, and the electric type does not stay with it
+    // back to 7 characters: a fuel car, while the hybrid type stays as chosen
     await kb.getByRole('button', { name: '删除' }).click()
+    await expect(field(page, '*车牌号').locator('input')).toHaveValue('粤BF1234')
+    await expect(page.getByText('新能源', { exact: true })).toBeHidden()
     await expect(page.getByRole('radio', { name: '燃油车' })).toHaveAttribute('aria-checked', 'true')
-    await expect(page.getByRole('radio', { name: '汽油轿车' })).toHaveAttribute('aria-checked', 'true')
+    for (const name of ['汽油轿车', '柴油轿车']) await expect(page.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'false')
     await kb.getByRole('button', { name: '完成' }).click()
 
     await field(page, '*营运性质').click()
@@ -124,7 +126,7 @@ test.describe('vehicles', () => {
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('添加车辆成功')).toBeVisible()
     const [add] = await api.requests('/itf/user/car/add')
-    expect(add.body).toMatchObject({ licensePlate: '粤BD1234', engineTypeExpand: 10001, engineType: 2001, useCharacter: 2 })
+    expect(add.body).toMatchObject({ licensePlate: '粤BF1234', engineTypeExpand: 10001, engineType: 2004, useCharacter: 2 })
   })
 
   test('the free-inspection code carries the staff page link, and refresh makes a new one', async ({ page, api }) => {

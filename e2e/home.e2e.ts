@@ -35,6 +35,52 @@ test.describe('home page', () => {
     await page.screenshot({ path: info.outputPath('home.png'), animations: 'disabled' })
   })
 
+  test('the featured models follow only a list of one or two', async ({ page }) => {
+    const model = (id: number, modelName: string) => ({ carModelId: id, planId: 1, modelName, monthlyAmount: 1000 + id, termTypeName: '月', imageUrl: '', firstCouponTagName: '' })
+    let reply: unknown[] = [model(1, '甲'), model(2, '乙'), model(3, '丙')]
+    await page.route('**/itf/rentalCar/topCarModel', (route) => route.fulfill({ json: { scode: '0', errorCode: '', smsg: '成功', data: reply } }))
+    const names = home(page).locator('.model__name')
+    // each show of the home asks again: the city page and back is one
+    const answered = () => page.waitForResponse('**/itf/rentalCar/topCarModel')
+    const showAgain = async () => {
+      await home(page).locator('.home-bar__city').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/main/city-select')
+      const asked = answered()
+      await page.goBack()
+      await asked
+      await expect.poll(() => topRoute(page)).toBe('pages/main/main')
+    }
+
+    // three on a fresh start: none of them
+    const first = answered()
+    await page.goto('/')
+    await first
+    await expect(home(page).getByText('Qiro租车')).toBeVisible()
+    await expect(home(page).getByText('大公司、大平台可靠安全')).toBeVisible()
+    await expect(names).toHaveCount(0)
+
+    reply = [model(4, '丁'), model(5, '戊')]
+    await showAgain()
+    await expect(names).toHaveText(['丁', '戊'])
+
+    // three after two: the two stay
+    reply = [model(1, '甲'), model(2, '乙'), model(3, '丙')]
+    await showAgain()
+    await expect(names).toHaveText(['丁', '戊'])
+
+    // one after two: it takes the first place, the second stays
+    reply = [model(6, '己')]
+    await showAgain()
+    await expect(names).toHaveText(['己', '戊'])
+  })
+
+  test('a switch is on as any value but a no or nothing', async ({ page }) => {
+    const switches = { serverPhone: '400-860-2580', show013: '0', show002: 'false', show017: true, show014: 'yes', show015: '', show016: null, show020: 2 }
+    await page.route('**/itf/system/appFunc', (route) => route.fulfill({ json: { scode: '0', errorCode: '', smsg: '成功', data: switches } }))
+    await page.goto('/')
+    await expect(tiles(page)).toHaveText(['租车', '充电', '维保', '汽车用品'])
+  })
+
   test('a guest tapping a service is asked to log in and stays home', async ({ page }) => {
     await page.goto('/')
     await expect(tiles(page)).toHaveCount(8)

@@ -224,3 +224,51 @@ test.describe('consults', () => {
     expect(asked.headers.authorization).toBe(FIXTURE_VERIFIER.token)
   })
 })
+
+test.describe('the enterprise shop list', () => {
+  test.use({ geolocation: SHENZHEN, permissions: ['geolocation'] })
+  const ENTERPRISE_SHOPS = '/#/pages/market/market-shop?feeType=1&skuId=K5001003'
+
+  // every message that shows, from the first frame on
+  async function recordMessages(page: Page) {
+    await page.addInitScript(() => {
+      const w = window as unknown as { shownMessages: string[] }
+      w.shownMessages = []
+      const look = () => {
+        for (const el of Array.from(document.querySelectorAll<HTMLElement>('.qiro-message'))) {
+          const text = el.textContent?.trim() ?? ''
+          if (el.style.display !== 'none' && text && !w.shownMessages.includes(text)) w.shownMessages.push(text)
+        }
+        requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+  }
+  const shownMessages = (page: Page) => page.evaluate(() => (window as unknown as { shownMessages: string[] }).shownMessages)
+
+  test('a network failure of the shop call leaves the loading text and shows no message', async ({ page }) => {
+    await asDriver(page)
+    await recordMessages(page)
+    await page.route('**/itf/enterprise/querySkuShopListByEnterprise', (route) => route.abort('internetdisconnected'))
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/itf/enterprise/querySkuShopListByEnterprise'))
+    await page.goto(ENTERPRISE_SHOPS)
+    await failed
+    await expect(page.getByText('正在加载...')).toBeVisible()
+    // a message would show at once; give it well over a frame
+    await page.waitForTimeout(800)
+    expect(await shownMessages(page)).toEqual([])
+  })
+
+  test("the server's refusal of the shop call is still shown", async ({ page }) => {
+    await asDriver(page)
+    await recordMessages(page)
+    await page.route('**/itf/enterprise/querySkuShopListByEnterprise', (route) =>
+      route.fulfill({ json: { scode: '-1', errorCode: '30000', smsg: '企业账户已停用' } }),
+    )
+    await page.goto(ENTERPRISE_SHOPS)
+    await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('企业账户已停用')
+    await expect(page.getByText('正在加载...')).toBeVisible()
+    await page.waitForTimeout(800)
+    expect(await shownMessages(page)).toEqual(['企业账户已停用'])
+  })
+})

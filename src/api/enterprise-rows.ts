@@ -18,7 +18,7 @@ export const rows: CatalogueRow[] = [
   ['changePrepayCar', '/enterprise/changePrepayCar', 'bare', true],
   ['pageEnterpriseOrder', '/enterprise/pageEnterpriseOrder', 'object', true],
   ['enterpriseOrderDetail', '/enterprise/enterpriseOrderDetail', 'object', true],
-  ['querySkuShopListByEnterprise', '/enterprise/querySkuShopListByEnterprise', 'object', true],
+  ['querySkuShopListByEnterprise', '/enterprise/querySkuShopListByEnterprise', 'object', 'quiet'],
   ['listEnterpriseSku', '/enterprise/listEnterpriseSku', 'object', true],
   ['listBizType4Product', '/enterprise/market/listBizType4Product', 'bare', true],
   ['listSkuByBizType', '/enterprise/market/listSkuByBizType', 'object', true],

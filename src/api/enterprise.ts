@@ -1,5 +1,5 @@
 // The enterprise catalogue: fleet-company prepay accounts.
-import { doPost, doPostWithLoading } from '@/network/post'
+import { doPost, doPostQuietly, doPostWithLoading } from '@/network/post'
 
 type Body = Record<string, unknown>
 type Bare = string | number
@@ -51,7 +51,8 @@ export function enterpriseOrderDetail<T = any>(body: Body = {}): Promise<T> {
   return doPostWithLoading<T>('/enterprise/enterpriseOrderDetail', body)
 }
 export function querySkuShopListByEnterprise<T = any>(body: Body = {}): Promise<T> {
-  return doPostWithLoading<T>('/enterprise/querySkuShopListByEnterprise', body)
+  // the shop list page stays on its loading text without a message
+  return doPostQuietly<T>('/enterprise/querySkuShopListByEnterprise', body)
 }
 export function listEnterpriseSku<T = any>(body: Body = {}): Promise<T> {
   return doPostWithLoading<T>('/enterprise/listEnterpriseSku', body)

@@ -4,7 +4,7 @@
 // from the catalogue tables on first use, so the first screen carries neither
 // all 322 functions nor the tables.
 import type { App } from 'vue'
-import { doPost, doPostWithLoading } from '@/network/post'
+import { doPost, doPostQuietly, doPostWithLoading } from '@/network/post'
 import type { CatalogueRow } from './types'
 
 type Catalogue = typeof import('./user') & typeof import('./enterprise') & typeof import('./verifier')
@@ -12,7 +12,7 @@ type Fn = (...args: any[]) => Promise<any>
 
 /** A catalogue function from its row: the same path, body form and error flag. */
 export function fromRow([, path, form, error]: CatalogueRow): Fn {
-  const post = error ? doPostWithLoading : doPost
+  const post = error === 'quiet' ? doPostQuietly : error ? doPostWithLoading : doPost
   return (arg?: unknown) => {
     if (form === 'none') return post(path, {})
     if (form === 'object' && arg === undefined) return post(path, {})

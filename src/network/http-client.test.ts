@@ -124,6 +124,20 @@ describe('reply handling', () => {
     expect(r.value).toEqual({ errMsg: 'request:fail' })
     expect(toasts()).toEqual(['toast:服务异常，请稍后:3000:middle'])
   })
+
+  it.each<[string, Reply, string[]]>([
+    ['a transport failure shows nothing', { fail: true }, []],
+    ['a refusal shows its message', { body: { scode: '-1', errorCode: '30000', smsg: '企业账户已停用' } }, ['toast:企业账户已停用:3000:middle']],
+    ['a refusal in a dialog', { body: { scode: '-1', errorCode: '20001', smsg: '请联系管理员' } }, ['modal:提示:请联系管理员:nocancel']],
+    ['a service fault shows the service message', { body: { scode: '9' } }, ['toast:服务异常，请稍后:3000:middle']],
+    ['a server error page shows the service message', { status: 502, body: '' }, ['toast:服务异常，请稍后:3000:middle']],
+  ])('a quiet call: %s, and rejects', async (_name, reply, shown) => {
+    stubTransport(reply)
+    const r = await settle(client.post('/itf/x', {}, 'quiet'))
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(r.ok).toBe(false)
+    expect(toasts()).toEqual(shown)
+  })
 })
 
 describe('login lapse', () => {

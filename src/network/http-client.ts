@@ -9,8 +9,12 @@ export interface RequestOptions {
   method?: string
   header?: Record<string, string>
   data?: unknown
-  /** true: the caller handles transport failures itself (no network toast) */
-  error?: boolean
+  /**
+   * true: the caller handles transport failures itself (no network toast);
+   * 'quiet': a transport failure shows nothing at all, not even the reply
+   * handler's service message. The server's own refusals show either way.
+   */
+  error?: ErrorMode
   dataType?: string
   responseType?: string
   params?: Record<string, unknown>
@@ -30,6 +34,8 @@ export interface ClientConfig {
   originalData: boolean
   loadingMask: boolean
 }
+
+export type ErrorMode = boolean | 'quiet'
 
 export type RequestInterceptor = (options: RequestOptions) => RequestOptions | false
 export type ResponseInterceptor = (result: any) => any
@@ -71,11 +77,11 @@ export class HttpClient {
     mergeDeep(this.config as unknown as Record<string, any>, fields)
   }
 
-  post(url: string, data: unknown = {}, error = false, header: Record<string, string> = {}) {
+  post(url: string, data: unknown = {}, error: ErrorMode = false, header: Record<string, string> = {}) {
     return this.request({ baseUrl: this.config.baseUrl, url, data, error, header, method: 'POST' })
   }
 
-  get(url: string, data: unknown = {}, error = false, header: Record<string, string> = {}) {
+  get(url: string, data: unknown = {}, error: ErrorMode = false, header: Record<string, string> = {}) {
     return this.request({ baseUrl: this.config.baseUrl, url, data, error, header, method: 'GET' })
   }
 
@@ -121,7 +127,8 @@ export class HttpClient {
         clearTimeout(cfg.timer)
         cfg.timer = null
       }
-      const handler = this.interceptor.response
+      // a quiet call that got no answer has nothing for the reply handler to report
+      const handler = failed && error === 'quiet' ? null : this.interceptor.response
       if (cfg.originalData) {
         if (!handler) return failed ? Promise.reject(result) : Promise.resolve(result)
         const answer = handler(result)

@@ -10,3 +10,8 @@ export function doPost<T = any>(path: string, body?: unknown): Promise<T> {
 export function doPostWithLoading<T = any>(path: string, body?: unknown): Promise<T> {
   return http.post('/itf' + path, body, true)
 }
+
+/** The same, and a transport failure shows nothing at all; the server's refusals still show. */
+export function doPostQuietly<T = any>(path: string, body?: unknown): Promise<T> {
+  return http.post('/itf' + path, body, 'quiet')
+}

@@ -1,33 +1,72 @@
 import { describe, it, expect } from 'vitest'
-import { codeOf, isCode, isNo, isYes, sameCode } from './flags'
+import { codeOf, isCode, isNo, isOne, isYes, sameCode } from './flags'
 
 describe('a yes/no flag from the server', () => {
   // value, yes, an explicit no
   it.each<[unknown, boolean, boolean]>([
     [true, true, false],
     [1, true, false],
+    [2, true, false],
+    [-1, true, false],
+    [0.5, true, false],
     ['1', true, false],
+    ['2', true, false],
     ['true', true, false],
     [' TRUE ', true, false],
+    ['Y', true, false],
+    ['yes', true, false],
+    ['on', true, false],
     [false, false, true],
     [0, false, true],
+    [-0, false, true],
     ['0', false, true],
+    [' 0 ', false, true],
+    ['0.0', false, true],
+    ['00', false, true],
     ['false', false, true],
     ['False', false, true],
-    // neither: absence and odd values are not a yes
+    [' FALSE ', false, true],
+    // neither: absence, blanks and what a printed absence looks like
     [undefined, false, false],
     [null, false, false],
     ['', false, false],
-    [2, false, false],
-    [-1, false, false],
-    ['Y', false, false],
-    ['yes', false, false],
+    ['   ', false, false],
+    ['null', false, false],
+    ['NULL', false, false],
+    ['undefined', false, false],
+    [Number.NaN, false, false],
+    [Number.POSITIVE_INFINITY, false, false],
+    // no boolean, number or text is no flag
     [{}, false, false],
+    [{ value: 1 }, false, false],
     [[1], false, false],
+    [[], false, false],
   ])('%j: yes %s, no %s', (v, yes, no) => {
     expect(isYes(v)).toBe(yes)
     expect(isNo(v)).toBe(no)
   })
+})
+
+describe('a switch that is on only as 1', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [' 1 ', true],
+    [true, true],
+    // yes as a flag, but not 1
+    ['true', false],
+    [2, false],
+    ['2', false],
+    ['yes', false],
+    [-1, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    [false, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: %s', (v, on) => expect(isOne(v)).toBe(on))
 })
 
 describe('a code from the server', () => {

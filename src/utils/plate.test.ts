@@ -26,12 +26,12 @@ describe('energy codes follow the plate', () => {
   })
 
   it.each([
-    // a type of the other kind is not kept when the plate changes the kind
-    ['8 characters after a fuel stage', '粤B12345D', 2001, ''],
-    ['8 characters after a diesel stage', '粤BZ12345', 2002, ''],
-    ['back to 7 from an electric plate', '粤BD1234', 2003, 2001],
-    ['back to 7 from a hybrid plate', '粤BF1234', 2004, 2001],
-  ] as const)('%s resets the engine type', (_case, plate, before, after) => {
+    // the plate changes the kind, not a type it does not name
+    ['8 characters after a petrol stage', '粤B12345D', 2001, 2001],
+    ['8 characters after a diesel stage', '粤BZ12345', 2002, 2002],
+    ['back to 7 from an electric plate', '粤BD1234', 2003, 2003],
+    ['back to 7 from a hybrid plate', '粤BF1234', 2004, 2004],
+  ] as const)('%s keeps the engine type', (_case, plate, before, after) => {
     expect(energyFromPlate(plate, before).engineType).toBe(after)
   })
 })

@@ -9,7 +9,7 @@ vi.mock('@/platform/image', () => ({
   },
 }))
 
-import { handOverFromOcr, fillLabels, locksFields, licencePhoto } from './car-form'
+import { handOverFromOcr, fillLabels, locksFields, licencePhoto, applyPlate } from './car-form'
 import { emptyCar, type UserCar } from '@/types/car'
 
 const ocr = {
@@ -108,5 +108,28 @@ describe('the licence photo', () => {
     const sent = await licencePhoto(chosen)
     expect(sent === chosen).toBe(!compressed)
     expect(image.compressed).toEqual(compressed ? [1024] : [])
+  })
+})
+
+describe('the energy codes as a plate is typed', () => {
+  // each step: a plate from the keyboard, or a sub-type chosen by hand
+  type Step = string | { engineType: number }
+  it.each<[string, Step[], number | '', number | '']>([
+    ['an 8-character hybrid plate shortened to 7', ['粤BF1234', '粤BF12345', '粤BF1234'], 10001, 2004],
+    ['an 8-character electric plate shortened to 7', ['粤BD12345', '粤BD1234'], 10001, 2003],
+    ['hybrid chosen by hand on an unnamed plate, then shortened', ['粤BZ12345', { engineType: 2004 }, '粤BZ1234'], 10001, 2004],
+    ['a 7-character plate with nothing chosen', ['粤B1234', '粤B12345'], 10001, 2001],
+    ['diesel chosen, then an 8th character that names no type', ['粤B12345', { engineType: 2002 }, '粤B12345Z'], 10002, 2002],
+    ['diesel chosen, then an 8th character after an F', ['粤BF1234', { engineType: 2002 }, '粤BF12345'], 10002, 2004],
+    ['cut down to 6 characters', ['粤BF12345', '粤BF1234', '粤BF123'], '', ''],
+  ])('%s', (_case, steps, kind, type) => {
+    const car = emptyCar()
+    for (const step of steps) {
+      if (typeof step === 'string') {
+        car.licensePlate = step
+        applyPlate(car)
+      } else car.engineType = step.engineType
+    }
+    expect([car.engineTypeExpand, car.engineType]).toEqual([kind, type])
   })
 })

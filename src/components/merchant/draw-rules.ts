@@ -3,7 +3,7 @@
 // not refuse a withdrawal of the whole balance.
 import { toFen } from '@/utils/currency'
 import type { MerAccount, MerDrawEntry } from '@/types/merchant'
-import { isYes } from '@/utils/flags'
+import { isOne } from '@/utils/flags'
 
 /** A money amount as staff type it: digits, optionally a point and one or two digits. */
 const MONEY = /^\d+(\.\d{1,2})?$/
@@ -26,7 +26,7 @@ const fenOf = (yuan: unknown) => {
  * comes first; an empty amount goes to the server, which judges it.
  */
 export function bankDrawProblem(entry: MerDrawEntry, account: MerAccount): string | null {
-  if (isYes(account.needBill) && !entry.billImage) return '请上传发票'
+  if (isOne(account.needBill) && !entry.billImage) return '请上传发票'
   const text = entry.drawAmt.trim()
   if (text === '') return null
   const fen = typedFen(text)

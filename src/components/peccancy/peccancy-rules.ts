@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import { toFen } from '@/utils/currency'
 import { VIOLATION_STATUS_LABELS, type PeccancyInfo, type PeccancySumInfo, type ViolationPram } from '@/types/peccancy'
-import { isNo, isYes } from '@/utils/flags'
+import { isNo, isOne, isYes } from '@/utils/flags'
 
 dayjs.extend(relativeTime)
 
@@ -48,7 +48,7 @@ export const OWN_CAR = 3002
 
 /** A switch is on as 1, "1", true or "true". */
 export function switchIsOne(v: unknown): boolean {
-  return isYes(v)
+  return isOne(v)
 }
 
 /** Set when the violation is already part of an inquiry. */

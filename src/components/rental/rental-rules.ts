@@ -3,7 +3,7 @@
 // gateway order's payment is answered by the chooser's code.
 import dayjs from 'dayjs'
 import { AllinPayType } from '@/types/pay'
-import { isYes } from '@/utils/flags'
+import { isOne, isYes } from '@/utils/flags'
 import { TermType, type PlanCategory, type ReceiveCarTime, type UserAuthForm, type UserAuthState } from '@/types/rental'
 
 export const LOGIN_PAGE = '/pages/login/login'
@@ -44,7 +44,7 @@ export function hasIllegalDeposit(v: unknown): boolean {
 
 /** A first-payment flag counts only when it is 1. */
 export function flagged(v: unknown): boolean {
-  return isYes(v)
+  return isOne(v)
 }
 
 /** A card opens the gateway details for a self-operated model, the partner details otherwise. */

@@ -276,21 +276,27 @@ describe('featured rental models', () => {
     [0, []],
     [1, ['车型1']],
     [2, ['车型1', '车型2']],
-    [3, ['车型1', '车型2']],
-  ])('a list of %i shows %j', async (n, names) => {
+    // only one or two are a featured list
+    [3, []],
+  ])('a list of %i on a fresh start shows %j', async (n, names) => {
     api.listCarModelSell.mockResolvedValue(Array.from({ length: n }, (_, i) => model(i + 1)))
     const { wrapper, open } = mountHome()
     await open()
     expect(wrapper.findAll('.model__name').map((m) => m.text())).toEqual(names)
   })
 
-  it('a shorter list on refresh clears the model it no longer names', async () => {
+  it.each([
+    ['one takes the first place, the second stays', [model(7)], ['车型7', '车型2']],
+    ['two replace both', [model(7), model(8)], ['车型7', '车型8']],
+    ['three change nothing', [model(7), model(8), model(9)], ['车型1', '车型2']],
+    ['none change nothing', [], ['车型1', '车型2']],
+  ])('after two, on refresh: %s', async (_name, list, names) => {
     const { wrapper, open, run } = mountHome()
     await open()
-    api.listCarModelSell.mockResolvedValue([model(7)])
+    api.listCarModelSell.mockResolvedValue(list)
     run('pullDownRefresh')
     await flushPromises()
-    expect(wrapper.findAll('.model__name').map((m) => m.text())).toEqual(['车型7'])
+    expect(wrapper.findAll('.model__name').map((m) => m.text())).toEqual(names)
   })
 
   it('shows the price and tag, and opens the details without a login', async () => {

@@ -138,8 +138,8 @@ describe('adding from a licence reading', () => {
     vi.useFakeTimers()
     await button(wrapper, '保存').trigger('click')
     const [, body] = api.calls.find(([n]) => n === 'addUserCar')!
-    // the 7-character plate makes a fuel car; the electric type read with it does not stay
-    expect(body).toMatchObject({ licensePlate: '粤B7K2M9', useCharacterText: '预约出租客运', engineTypeExpand: 10001, engineType: 2001 })
+    // the 7-character plate makes a fuel car; the engine type read with it stays as read
+    expect(body).toMatchObject({ licensePlate: '粤B7K2M9', useCharacterText: '预约出租客运', engineTypeExpand: 10001, engineType: 2003 })
   })
 
   it('unlocks the read fields when the server allows changes', async () => {
