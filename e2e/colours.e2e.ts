@@ -1,29 +1,41 @@
 // The app draws in its own colours: the kit's default blue draws nowhere, the
 // app's own blue only where a screen is drawn in blue, and no page mixes the
 // green of the app and of the gateway rental pages with the orange of the
-// older rental application pages. Every page is opened, some with data, and
-// the shared pop-ups (a "提示" dialog, the plate keyboard, the loading
-// indicator) are opened over a few of them.
+// older rental application pages. Beside that, an area has one green (its
+// theme, lighter or darker), buttons and tags are red only where their
+// screen asks for red, and the kit's oranges and other blues draw only where
+// a screen asks for them. Every page is opened, some with data, a few
+// screens are opened by a tap, and the shared pop-ups (a "提示" dialog, the
+// plate keyboard, the loading indicator) are opened over a few pages.
 import { test, expect, seedStorage, topRoute, quietWatch } from './fixtures'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
 import { FIXTURE_DRIVER } from '../server/world'
-import { drawnColours, families, inKitBlue, line, themeColour, type Stroke } from './paint'
+import { drawnColours, families, inKitBlue, KIT_BLUE, themeColour, tintOrShadeOf, tones, type Stroke } from './paint'
 
 const APP_GREEN = 'rgb(26, 188, 156)'
+const GATEWAY_GREEN = 'rgb(25, 190, 107)'
 const ORANGE = 'rgb(240, 131, 31)'
 
 /** The older rental application pages are orange; everything else is green. */
 const areaOf = (route: string): 'orange' | 'green' =>
   route.startsWith('pages/rental-car/') && !route.startsWith('pages/rental-car/rental-car-v2/') ? 'orange' : 'green'
 
+/** The colour of a route's area: the older rental application pages are orange, the gateway rental pages have their own green. */
+const themeOf = (route: string): string =>
+  areaOf(route) === 'orange' ? ORANGE : route.startsWith('pages/rental-car/rental-car-v2/') ? GATEWAY_GREEN : APP_GREEN
+
+type Kind = 'app blue' | 'green' | 'red' | 'orange' | 'blue'
+
 interface Allowed {
+  /** the route, or '*' for every page */
   route: string
   where: RegExp
-  colour: 'app blue' | 'green'
+  colour: Kind
 }
 
-// Where a screen asks for it: blue in the app's own blue, green on an orange page.
+// Where a screen asks for it: blue in the app's own blue, a green, red or
+// orange of its own, a brand's mark in the brand's colour.
 const ALLOWED: Allowed[] = [
   // the staff quote page draws the user's phone number in blue
   { route: 'pages/insurance/verifier-insurance-detail', where: /staff-quote__phone/, colour: 'app blue' },
@@ -45,24 +57,134 @@ const ALLOWED: Allowed[] = [
   // the rent-extension requests: an approved one's status line is green, and its details a green check
   { route: 'pages/rental-car/delay-rental-apply', where: /div\.status/, colour: 'green' },
   { route: 'pages/rental-car/delay-rental-apply-details', where: /van-icon-checked/, colour: 'green' },
+  // the tab bar's selected item in the colour the app configuration gives it
+  { route: '*', where: /van-tabbar|tabbar-mark/, colour: 'green' },
+  // WeChat's and Alipay's marks in their own colours (the pay choosers, sharing)
+  { route: '*', where: /van-icon-(wechat|wechat-pay|wechat-moments)\b/, colour: 'green' },
+  { route: '*', where: /van-icon-alipay\b/, colour: 'blue' },
+  // a connector's state: free, occupied and any other in the green, orange and red of their own
+  { route: 'pages/charging/connector-list', where: /connector__state/, colour: 'green' },
+  { route: 'pages/charging/connector-list', where: /connector__state/, colour: 'orange' },
+  // an inquiry waiting for the handler's reply is marked in orange
+  { route: 'pages/peccancy/peccancy-inquiry', where: /inq-record__status "等待回复"/, colour: 'orange' },
+  // the vehicle form opens with a closable warning, and the charge pop-ups with a warning banner
+  { route: 'pages/my-car/my-car-edit', where: /van-notice-bar/, colour: 'orange' },
+  { route: 'pages/charging/station-detail', where: /div\.van-notice-bar/, colour: 'orange' },
 ]
 
-const allowed = (route: string, s: Stroke, colour: Allowed['colour']) =>
-  ALLOWED.some((a) => a.route === route && a.colour === colour && a.where.test(s.where))
+const allowed = (route: string, s: Stroke, colour: Kind) =>
+  ALLOWED.some((a) => (a.route === route || a.route === '*') && a.colour === colour && a.where.test(s.where))
 
-/** What on this screen breaks the colour rules, one line each. */
-async function faults(page: Page, route: string): Promise<string[]> {
+// Pages not yet gone over for the kit's and other areas' colours: each is to
+// take its area's theme, or get a line above where its screen asks for the
+// colour. Their faults of these kinds are left out until then; a page that
+// no longer shows one is to come off the list.
+const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
+  'pages/auto-insurance-rebate/rebate-code': ['red'],
+  'pages/auto-insurance-rebate/rebate-create-order': ['red'],
+  'pages/auto-insurance-rebate/rebate-order': ['red'],
+  'pages/auto-insurance-rebate/service-list': ['green', 'red', 'blue'],
+  'pages/auto-insurance-rebate/verifier-rebate-record': ['red'],
+  'pages/car-review/car-review': ['green', 'orange', 'blue'],
+  'pages/car-review/review-buy': ['red', 'orange'],
+  'pages/get-car/material-enter-edit': ['green'],
+  'pages/get-car/new-car': ['green', 'red'],
+  'pages/get-car/new-car-detail': ['green'],
+  'pages/get-car/new-car-test-driver': ['red'],
+  'pages/get-car/rent-car-date': ['green'],
+  'pages/insurance/inquiry-list': ['green', 'orange'],
+  'pages/insurance/insurance-inquiry': ['green', 'red', 'blue'],
+  'pages/insurance/new-inquiry-list': ['green', 'orange'],
+  'pages/insurance/old-insurance-inquiry': ['red'],
+  'pages/insurance/verifier-insurance-detail': ['red'],
+  'pages/main/charging': ['green', 'red', 'orange'],
+  'pages/main/main': ['green', 'red', 'orange', 'blue'],
+  'pages/mall/car-supplies/car-supplies-products': ['red'],
+  'pages/mall/car-supplies/car-supplies-products-shop': ['red'],
+  'pages/mall/rental-car/rental-car-details': ['green', 'orange'],
+  'pages/mall/rental-car/rental-car-list': ['orange'],
+  'pages/mall/rental-car/rental-order-details': ['green'],
+  'pages/mall/repair/repair-products': ['red'],
+  'pages/mall/review/review-products': ['red'],
+  'pages/mall/review/review-shop': ['red'],
+  'pages/mall/spray-paint/spray-paint-products': ['red'],
+  'pages/mall/tyre/tyre-products': ['red'],
+  'pages/market/market-order-list': ['orange'],
+  'pages/market/market-plateform': ['red'],
+  'pages/mer/alipay/alipay-mer-draw': ['blue'],
+  'pages/my-car/dl-ocr': ['green'],
+  'pages/my-car/verifier-plateform-car-details': ['red'],
+  'pages/my-wallet/acct-balance': ['green'],
+  'pages/my-wallet/charge': ['orange'],
+  'pages/my-wallet/charge-coupon': ['green'],
+  'pages/my-wallet/coupon': ['orange'],
+  'pages/my-wallet/draw-list': ['green', 'orange'],
+  'pages/my-wallet/personnel-band': ['green'],
+  'pages/my-wallet/record': ['green'],
+  'pages/my-wallet/refund': ['green'],
+  'pages/my-wallet/refund-submit-ok': ['green'],
+  'pages/my-wallet/reward-detail': ['orange', 'blue'],
+  'pages/my-wallet/reward-list': ['green', 'red', 'orange'],
+  'pages/my-wallet/team-member': ['green'],
+  'pages/my-wallet/verifier-details': ['red'],
+  'pages/my-wallet/with-draw-balance': ['green'],
+  'pages/my/order-list': ['orange'],
+  'pages/onekey-alliance/leaflet': ['green', 'red'],
+  'pages/onekey-alliance/user-alliance': ['green'],
+  'pages/prepay-company/company-car-code': ['green', 'orange'],
+  'pages/prepay-company/prepay-company': ['green', 'orange'],
+  'pages/prepay-company/verifier-company-car-details': ['red', 'orange'],
+  'pages/rec/active-rule': ['orange'],
+  'pages/rec/bind-bank-card': ['green'],
+  'pages/rec/draw-bank-list': ['orange'],
+  'pages/rec/invite': ['orange'],
+  'pages/rec/rec': ['orange'],
+  'pages/rec/rec-auth': ['green'],
+  'pages/rental-car/rental-car-v2/order-details': ['orange'],
+  'pages/rental-car/rental-car-v2/real-name-auth': ['orange', 'blue'],
+  'pages/repair/products-details': ['red'],
+  'pages/repair/repair': ['green', 'red', 'orange'],
+  'pages/repair/repair-car-list': ['green', 'red'],
+  'pages/social-insurance/add-people': ['red', 'orange', 'blue'],
+  'pages/social-insurance/choose-si': ['red', 'orange'],
+  'pages/social-insurance/order-list': ['red'],
+  'pages/social-insurance/select-people': ['red', 'orange'],
+  'pages/social-insurance/si-details': ['orange'],
+  'pages/station/station': ['red'],
+}
+
+/** What on this screen breaks the colour rules, one line per element and colour. */
+async function faults(page: Page, route: string, seen?: Set<string>): Promise<string[]> {
   const strokes = await drawnColours(page)
   const appBlues = [await themeColour(page, '--qx-blue'), await themeColour(page, '--qx-blue-light')]
-  const out: string[] = []
-  for (const s of inKitBlue(strokes)) out.push(`${route}: kit blue ${line(s)}`)
-  for (const s of strokes) {
-    if (appBlues.some((b) => s.value.includes(b)) && !allowed(route, s, 'app blue')) out.push(`${route}: app blue ${line(s)}`)
-    const f = families(s.value)
-    if (areaOf(route) === 'orange' && f.has('green') && !allowed(route, s, 'green')) out.push(`${route}: green on an orange page ${line(s)}`)
-    if (areaOf(route) === 'green' && s.themed && f.has('orange')) out.push(`${route}: orange theme on a green page ${line(s)}`)
+  const theme = themeOf(route)
+  const found = new Map<string, Set<string>>()
+  const fault = (kind: string, s: Stroke, colour = s.value, pending?: Exclude<Kind, 'app blue'>) => {
+    if (pending && PENDING[route]?.includes(pending)) {
+      seen?.add(`${route} ${pending}`)
+      return
+    }
+    const key = `${route}: ${kind} ${s.where} ${colour}`
+    found.set(key, (found.get(key) ?? new Set()).add(s.prop.replace(/^border-\w+-color/, 'border-color')))
   }
-  return [...new Set(out)]
+  for (const s of inKitBlue(strokes)) fault('kit blue', s)
+  for (const s of strokes) {
+    if (appBlues.some((b) => s.value.includes(b)) && !allowed(route, s, 'app blue')) fault('app blue', s)
+    const f = families(s.value)
+    if (areaOf(route) === 'orange' && f.has('green') && !allowed(route, s, 'green')) fault('green on an orange page', s)
+    if (areaOf(route) === 'green' && s.themed && f.has('orange')) fault('orange theme on a green page', s)
+    for (const t of tones(s.value)) {
+      // one green to an area: its theme, lighter or darker
+      if (areaOf(route) === 'green' && t.family === 'green' && !tintOrShadeOf(t.rgb, theme) && !allowed(route, s, 'green'))
+        fault('a second green', s, t.rgb, 'green')
+      // red buttons and tags only where a screen asks for red
+      if (s.control && t.family === 'red' && !s.prop.startsWith('color') && !allowed(route, s, 'red')) fault(`a red ${s.control}`, s, t.rgb, 'red')
+      if (areaOf(route) === 'green' && t.family === 'orange' && !allowed(route, s, 'orange')) fault('orange on a green page', s, t.rgb, 'orange')
+      // no blue but the app's own (the kit's default is caught above)
+      if (t.family === 'blue' && !appBlues.includes(t.rgb) && !KIT_BLUE.test(t.rgb) && !allowed(route, s, 'blue')) fault('a foreign blue', s, t.rgb, 'blue')
+    }
+  }
+  return [...found].map(([key, props]) => `${key} (${[...props].join(', ')})`)
 }
 
 
@@ -87,8 +209,14 @@ test.describe('every page', () => {
     '/?code=WX-INS-2#/pages/insurance/verifier-insurance-detail?inquiryId=INQ202405003',
     '/?code=WX-MSG#/pages/wx-message-detail/insurance-detail?id=INQ202405001',
     '/?code=WX-RECORDS&state=x#/pages/auto-insurance-rebate/verifier-rebate-record',
+    '/#/pages/charging/station-detail?qxStationId=QX4403001',
+    '/#/pages/charging/price-policy?qxStationId=QX4403001',
+    '/#/pages/charging/connector-list?qxStationId=QX4403001',
+    '/#/pages/peccancy/peccancy-agent?merId=M440305001&carId=5001&carFlag=3001',
+    '/#/pages/my-car/my-car-edit?type=edit&carId=5001',
   ]
   const addresses = [...routes.map((r) => '/#' + r.path), ...WITH_DATA]
+  const withData = new Set(WITH_DATA.map((a) => a.split('#/')[1].split('?')[0]))
   const PER_TEST = 8
   const groups: string[][] = []
   for (let i = 0; i < addresses.length; i += PER_TEST) groups.push(addresses.slice(i, i + PER_TEST))
@@ -98,6 +226,7 @@ test.describe('every page', () => {
       await asDriver(page)
       const quiet = quietWatch(page, 250)
       const found: string[] = []
+      const seen = new Set<string>()
       for (const address of group) {
         await page.goto('about:blank')
         quiet.reset()
@@ -105,11 +234,80 @@ test.describe('every page', () => {
         await expect(page.locator('.qiro-page').first()).toBeAttached()
         await quiet.settled()
         const route = (await topRoute(page)) ?? address
-        found.push(...(await faults(page, route)))
+        found.push(...(await faults(page, route, seen)))
+      }
+      // a page on the list still draws what it is listed for (one opened with data too may draw it only then)
+      for (const address of group) {
+        const route = address.replace(/^\/#\//, '')
+        if (address !== '/#/' + route || withData.has(route)) continue
+        for (const kind of PENDING[route] ?? []) if (!seen.has(`${route} ${kind}`)) found.push(`${route}: listed as pending for ${kind}, and draws none`)
       }
       expect(found).toEqual([])
     })
   }
+})
+
+test.describe('screens opened by a tap', () => {
+  const PECCANCY = 'merId=M440305001&carId=5001&carFlag=3001'
+  const STEPS: { address: string; what: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      address: '/#/pages/charging/station-detail?qxStationId=QX4403001',
+      what: 'the scan pop-up',
+      open: async (page) => {
+        await view(page).getByRole('button', { name: '扫码' }).click()
+        await expect(page.locator('.start-pop:visible')).toContainText('开始扫码')
+      },
+    },
+    {
+      address: '/#/pages/peccancy/peccancy-detail?' + PECCANCY,
+      what: 'a ticked violation',
+      open: async (page) => {
+        await view(page).locator('.pec-card .van-checkbox:not(.van-checkbox--disabled)').first().click()
+        await expect(view(page).locator('.pec-card .van-checkbox__icon--checked')).toHaveCount(1)
+      },
+    },
+    {
+      address: '/#/pages/peccancy/peccancy-agent?' + PECCANCY,
+      what: 'every violation ticked',
+      open: async (page) => {
+        await view(page).locator('.pec-agent__bottom').getByText('全选').click()
+        await expect(view(page).locator('.pec-agent__bottom .van-checkbox__icon--checked')).toHaveCount(1)
+      },
+    },
+    {
+      address: '/#/pages/peccancy/peccancy-inquiry',
+      what: 'the pay chooser of "处理违章"',
+      open: async (page) => {
+        await view(page).getByRole('button', { name: '处理违章' }).first().click()
+        await expect(view(page).locator('.qx-pay')).toBeVisible()
+      },
+    },
+    {
+      address: '/#/pages/my-car/my-car-edit?type=add',
+      what: 'a new-energy plate handed over by the licence reader',
+      open: async (page) => {
+        await expect(view(page).locator('.van-tag', { hasText: '新能源' })).toBeVisible()
+      },
+    },
+  ]
+  for (const { address, what, open } of STEPS) {
+    const route = address.split('#/')[1].split('?')[0]
+    test(`${what} on ${route} draws one theme`, async ({ page }) => {
+      await asDriver(page)
+      await seedStorage(page, { carInfo: { licensePlate: '粤BD12345' } })
+      await page.goto(address)
+      await open(page)
+      expect(await faults(page, route)).toEqual([])
+    })
+  }
+
+  test('the verification records, as a shop verifier sees them, draw one theme', async ({ page }) => {
+    const reply = await page.request.post('/itf/verServer/login', { data: { code: 'V1001-e2e', orderType: '' } })
+    await seedStorage(page, { token: (await reply.json()).data.token })
+    await page.goto('/#/pages/my-wallet/verification-record')
+    await expect(view(page).locator('.load-more')).toHaveText('上拉或点击加载更多')
+    expect(await faults(page, 'pages/my-wallet/verification-record')).toEqual([])
+  })
 })
 
 test.describe('shared pop-ups', () => {

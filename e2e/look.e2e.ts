@@ -55,6 +55,7 @@ test.describe('named places in their colours', () => {
   const GATEWAY_GREEN = 'rgb(25, 190, 107)'
   const ORANGE = 'rgb(240, 131, 31)'
   const APP_BLUE = 'rgb(29, 111, 220)'
+  const RED = 'rgb(238, 10, 36)'
   const PECCANCY = 'merId=M440305001&carId=5001&carFlag=3001'
   for (const [address, what, selector, property, colour] of [
     ['/#/pages/my-car/my-car-edit', 'the divider "补充更多信息"', '.car-edit__more .van-divider', 'color', APP_GREEN],
@@ -76,6 +77,21 @@ test.describe('named places in their colours', () => {
     ['/?code=WX-MSG#/pages/wx-message-detail/insurance-detail?id=INQ202405001', 'the user\'s phone in blue', '.msg-detail__phone', 'color', APP_BLUE],
     ['/?code=WX-RECORDS&state=x#/pages/auto-insurance-rebate/verifier-rebate-record', 'the user line in blue', '.record__blue', 'color', APP_BLUE],
     ['/#/pages/peccancy/peccancy-inquiry', 'the contact phone in blue', '.inq-record__phone', 'color', APP_BLUE],
+    ['/#/pages/peccancy/peccancy-inquiry', 'the status "待支付" in green', '.inq-record__status:text-is("待支付")', 'color', APP_GREEN],
+    ['/#/pages/peccancy/peccancy-inquiry', 'the status "信息错误" in red', '.inq-record__status:text-is("信息错误")', 'color', RED],
+    ['/#/pages/peccancy/peccancy-inquiry', 'the status "等待回复" in orange', '.inq-record__status:text-is("等待回复")', 'color', ORANGE],
+    ['/#/pages/peccancy/peccancy-inquiry', 'the button "处理违章"', '.van-button:has-text("处理违章")', 'background-color', APP_GREEN],
+    ['/#/pages/peccancy/peccancy-agent?' + PECCANCY, 'the button "办理"', '.van-button:has-text("办理")', 'background-color', APP_GREEN],
+    ['/#/pages/charging/station-detail?qxStationId=QX4403001', 'the station\'s title bar', '.van-nav-bar', 'background-color', APP_GREEN],
+    ['/#/pages/charging/station-detail?qxStationId=QX4403001', 'the round button "扫码"', '.station__action:has-text("扫码")', 'background-color', APP_GREEN],
+    ['/#/pages/charging/station-detail?qxStationId=QX4403001', 'the button "立即邀请"', '.van-button:has-text("立即邀请")', 'background-color', APP_GREEN],
+    ['/#/pages/charging/station-detail?qxStationId=QX4403001', 'the free count\'s "空闲"', '.equip__state:text-is("空闲")', 'color', APP_GREEN],
+    ['/#/pages/charging/station-detail?qxStationId=QX4403001', 'the current price in red', '.station__now', 'color', RED],
+    ['/#/pages/charging/price-policy?qxStationId=QX4403001', 'the tag "当前"', '.van-tag:text-is("当前")', 'background-color', APP_GREEN],
+    ['/#/pages/my/my', 'the button "立即推广"', '.invite__btn', 'background-color', APP_GREEN],
+    ['/#/pages/my/my', 'the tile badge "充值"', '.income__badge:text-is("充值")', 'background-color', APP_GREEN],
+    ['/#/pages/my/my', 'the scrolling notices', '.invite__notices', 'color', APP_GREEN],
+    ['/#/pages/my-wallet/cost-list', 'the load-more text', '.load-more--loadmore', 'color', APP_GREEN],
   ]) {
     test(`${what} on ${address.split('#/')[1].split('?')[0]} is ${colour}`, async ({ page }) => {
       await asDriver(page)
@@ -86,6 +102,26 @@ test.describe('named places in their colours', () => {
     })
   }
 
+  test('the lines beside "补充更多信息" are the theme, as its text is', async ({ page }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/my-car/my-car-edit?type=add')
+    const divider = view(page).locator('.car-edit__more .van-divider')
+    await expect(divider).toBeVisible()
+    const lines = await divider.evaluate((d) => ['::before', '::after'].map((p) => getComputedStyle(d, p).borderTopColor))
+    expect(lines).toEqual([APP_GREEN, APP_GREEN])
+  })
+
+  test('a ticked box stands out from the green card head it sits on', async ({ page }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/peccancy/peccancy-detail?' + PECCANCY)
+    const card = view(page).locator('.pec-card').filter({ has: page.locator('.van-checkbox:not(.van-checkbox--disabled)') }).first()
+    await card.locator('.van-checkbox').click()
+    const icon = card.locator('.van-checkbox__icon--checked .van-icon')
+    await expect(icon).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await expect(icon).toHaveCSS('color', APP_GREEN)
+    await expect(card.locator('.pec-card__head')).toHaveCSS('background-color', APP_GREEN)
+  })
+
   test('the supplementary page\'s photo placeholders are drawn in the gateway green, not the kit blue', async ({ page }) => {
     await asDriver(page)
     await page.goto('/#/pages/rental-car/rental-car-v2/real-name-auth?orderId=RO1001')
@@ -94,4 +130,70 @@ test.describe('named places in their colours', () => {
     expect(pictures.map((s) => s.value)).toContain(GATEWAY_GREEN)
     expect(inKitBlue(pictures)).toEqual([])
   })
+})
+
+test.describe('the "提示" dialogs', () => {
+  // what each footer button draws: its own box, and the thin line the kit draws beside it
+  const footerLook = (page: Page) =>
+    page.locator('.van-dialog:visible').evaluate((dialog) => {
+      const box = (el: Element, pseudo?: string) => {
+        const cs = getComputedStyle(el, pseudo)
+        const sides = ['top', 'right', 'bottom', 'left'] as const
+        return {
+          border: sides.map((s) => (cs.getPropertyValue(`border-${s}-style`) === 'none' ? 0 : parseFloat(cs.getPropertyValue(`border-${s}-width`)))),
+          radius: parseFloat(cs.borderTopLeftRadius) + parseFloat(cs.borderBottomRightRadius),
+        }
+      }
+      const footer = dialog.querySelector('.van-dialog__footer')!
+      const buttons = Array.from(footer.querySelectorAll('.van-dialog__cancel, .van-dialog__confirm'))
+      return {
+        buttons: buttons.map((b) => ({ text: b.textContent?.trim(), ...box(b) })),
+        // the line above the footer and the one between its buttons
+        lineAbove: box(footer, '::after').border[0],
+        lineBetween: box(footer.querySelector('.van-dialog__confirm')!, '::after').border[3],
+        // the dialog may still be scaling in: its own layout, not the drawn box
+        heights: buttons.map((b) => (b as HTMLElement).offsetHeight),
+      }
+    })
+
+  for (const [address, opener, text] of [
+    ['pages/my/my', '退出登录', '确定要退出登录吗？'],
+    ['pages/user/about', '注销申请', '确定要注销'],
+    ['pages/my-car/my-car-edit?type=edit&carId=5001', '删除', '确定要删除车辆信息吗？'],
+  ]) {
+    test(`the dialog of "${opener}" has one footer split by a thin line, not two boxed buttons`, async ({ page }) => {
+      await asDriver(page)
+      await page.goto('/#/' + address)
+      await view(page).getByText(opener, { exact: true }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText(text)
+      const look = await footerLook(page)
+      expect(look.buttons.map((b) => b.text)).toEqual(['取消', '确定'])
+      for (const b of look.buttons) expect(b, b.text).toMatchObject({ border: [0, 0, 0, 0], radius: 0 })
+      expect(look.lineAbove).toBeGreaterThan(0)
+      expect(look.lineBetween).toBeGreaterThan(0)
+      expect(look.heights).toEqual([48, 48])
+    })
+  }
+})
+
+test('the verification records keep "筛选" and the tabs in reach at the end of a long list', async ({ page }) => {
+  const reply = await page.request.post('/itf/verServer/login', { data: { code: 'V1001-e2e', orderType: '' } })
+  await seedStorage(page, { token: (await reply.json()).data.token })
+  await page.goto('/#/pages/my-wallet/verification-record')
+  await expect(view(page).locator('.record')).toHaveCount(10)
+  const body = view(page).locator('.qiro-page__body')
+  await body.evaluate((b) => b.scrollTo(0, b.scrollHeight))
+  await expect.poll(() => body.evaluate((b) => b.scrollTop)).toBeGreaterThan(600)
+  const bar = await view(page).locator('.van-nav-bar').boundingBox()
+  const tabs = await view(page).locator('.van-tabs__wrap').boundingBox()
+  expect(bar!.y).toBeCloseTo(0, 0)
+  expect(tabs!.y).toBeCloseTo(bar!.y + bar!.height, 0)
+  // the cards pass under the bar and the tabs, not over them
+  const onTop = await page.evaluate(
+    ([x, y1, y2]) => [y1, y2].map((y) => !!document.elementFromPoint(x, y)?.closest('.van-nav-bar, .van-tabs')),
+    [bar!.width / 2, bar!.y + bar!.height / 2, tabs!.y + tabs!.height / 2],
+  )
+  expect(onTop).toEqual([true, true])
+  await view(page).locator('.van-nav-bar__left', { hasText: '筛选' }).click()
+  await expect(page.locator('.van-popup:visible').getByPlaceholder('模糊搜索').first()).toBeVisible()
 })

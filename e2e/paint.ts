@@ -12,6 +12,8 @@ export interface Stroke {
   value: string
   /** drawn by a part that the kit colours with the theme (primary buttons, checked marks, the nav bar's icons, dialog confirm, ...) */
   themed: boolean
+  /** drawn by a button or a tag (the kit's or a plain <button>), or by a check mark */
+  control: 'button' | 'tag' | 'check' | null
 }
 
 // the parts the kit draws in its theme colour
@@ -41,7 +43,14 @@ const THEMED = [
 /** Every colour drawn on the screen right now (overlays mounted on the body included). */
 export function drawnColours(page: Page): Promise<Stroke[]> {
   return page.evaluate(async (themedParts) => {
-    const out: { where: string; prop: string; value: string; themed: boolean }[] = []
+    // a colour on its way from one state to the next (a box being ticked) is neither
+    await Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished.catch(() => {})),
+    )
+    const out: { where: string; prop: string; value: string; themed: boolean; control: 'button' | 'tag' | 'check' | null }[] = []
     const transparent = (v: string) => v === 'transparent' || /^rgba\(.*,\s*0\)$/.test(v)
     const name = (el: Element) => {
       const classes = (el.getAttribute('class') ?? '').split(/\s+/).filter(Boolean)
@@ -76,8 +85,15 @@ export function drawnColours(page: Page): Promise<Stroke[]> {
       if (box.width === 0 && box.height === 0) continue
       const cs = getComputedStyle(el)
       const themed = !!el.closest(themedParts)
+      const control = el.closest('.van-checkbox__icon, .van-radio__icon')
+        ? 'check'
+        : el.closest('.van-tag')
+          ? 'tag'
+          : el.closest('.van-button, button')
+            ? 'button'
+            : null
       const push = (prop: string, value: string) => {
-        if (value && !transparent(value) && value !== 'none') out.push({ where: where(el), prop, value, themed })
+        if (value && !transparent(value) && value !== 'none') out.push({ where: where(el), prop, value, themed, control })
       }
       if (ownText(el)) push('color', cs.color)
       if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
@@ -136,24 +152,62 @@ export function themeColour(page: Page, variable: string): Promise<string> {
 
 export const line = (s: Stroke) => `${s.where} ${s.prop}: ${s.value}`
 
-export type Family = 'green' | 'orange' | 'blue'
+export type Family = 'green' | 'orange' | 'blue' | 'red'
 
-/** The hue families of the colours in a computed value (a gradient may hold several); greys and faint tints have none. */
-export function families(value: string): Set<Family> {
-  const found = new Set<Family>()
-  for (const m of value.matchAll(/rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/g)) {
-    const [r, g, b] = [m[1], m[2], m[3]].map((n) => Number(n) / 255)
-    const alpha = m[4] === undefined ? 1 : Number(m[4])
+export interface Tone {
+  /** the colour as the browser writes it, rgb(r, g, b) */
+  rgb: string
+  hue: number
+  sat: number
+  light: number
+  alpha: number
+  /** its hue family; greys, faint tints and near-blacks have none */
+  family: Family | null
+}
+
+/** Each colour of a computed value (a gradient may hold several), with its hue. */
+export function tones(value: string): Tone[] {
+  const out: Tone[] = []
+  // rgb()/rgba(), and color(srgb …) as the browser writes a mixed colour
+  const found = [
+    ...Array.from(value.matchAll(/rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)/g), (m) => [...[m[1], m[2], m[3]].map((n) => Number(n) / 255), m[4] === undefined ? 1 : Number(m[4])]),
+    ...Array.from(value.matchAll(/color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/g), (m) => [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])]),
+  ]
+  for (const [r, g, b, alpha] of found) {
     const max = Math.max(r, g, b)
     const min = Math.min(r, g, b)
     const light = (max + min) / 2
     const sat = max === min ? 0 : (max - min) / (1 - Math.abs(2 * light - 1))
-    if (alpha < 0.3 || sat < 0.35 || light < 0.2 || light > 0.8) continue
     const d = max - min
-    const hue = max === r ? (60 * ((g - b) / d) + 360) % 360 : max === g ? 60 * ((b - r) / d) + 120 : 60 * ((r - g) / d) + 240
-    if (hue >= 80 && hue <= 170) found.add('green')
-    else if (hue >= 10 && hue <= 40) found.add('orange')
-    else if (hue >= 195 && hue <= 245) found.add('blue')
+    const hue = d === 0 ? 0 : max === r ? (60 * ((g - b) / d) + 360) % 360 : max === g ? 60 * ((b - r) / d) + 120 : 60 * ((r - g) / d) + 240
+    let family: Family | null = null
+    if (alpha >= 0.3 && sat >= 0.35 && light >= 0.2 && light <= 0.8) {
+      if (hue >= 80 && hue <= 170) family = 'green'
+      else if (hue >= 10 && hue <= 45) family = 'orange'
+      else if (hue >= 195 && hue <= 245) family = 'blue'
+      else if (hue < 10 || hue >= 340) family = 'red'
+    } else if (alpha >= 0.3 && hue >= 195 && hue <= 245 && sat >= 0.2 && light >= 0.2 && light <= 0.9) {
+      // a greyed blue (a link's slate blue) or a pale one (a line) still reads as blue
+      family = 'blue'
+    }
+    out.push({ rgb: `rgb(${Math.round(r * 255)}, ${Math.round(g * 255)}, ${Math.round(b * 255)})`, hue, sat, light, alpha, family })
   }
-  return found
+  return out
+}
+
+/** The hue families of the colours in a computed value; greys and faint tints have none. */
+export function families(value: string): Set<Family> {
+  return new Set(tones(value).flatMap((t) => (t.family ? [t.family] : [])))
+}
+
+/** Whether a colour is the given one, or a tint (mixed with white) or shade (mixed with black) of it. */
+export function tintOrShadeOf(colour: string, of: string): boolean {
+  const rgb = (v: string) => (/rgba?\((\d+), (\d+), (\d+)/.exec(v) ?? []).slice(1, 4).map(Number)
+  const c = rgb(colour)
+  const t = rgb(of)
+  if (c.length !== 3 || t.length !== 3) return false
+  const same = (ks: number[]) => ks.every((k) => k >= -0.02 && k <= 1.02) && Math.max(...ks) - Math.min(...ks) <= 0.04
+  const tint = c.map((v, i) => (t[i] === 255 ? 0 : (v - t[i]) / (255 - t[i])))
+  const shade = c.map((v, i) => (t[i] === 0 ? 0 : 1 - v / t[i]))
+  return same(tint) || same(shade)
 }
