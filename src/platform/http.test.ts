@@ -13,7 +13,7 @@ const w = globalThis as { qiroEarly?: EarlyCall | null }
 const BANNERS = [{ imageUrl: 'http://api.test/uploads/home/banner-1.svg' }]
 const envelope = (data: unknown) => JSON.stringify({ scode: '0', smsg: '成功', data })
 
-/** The home's banner call the way the client sends it, with the login of the fixture driver. */
+/** The home's banner call the way the client sends it, for a logged-in driver. */
 const CALL = {
   url: 'http://api.test/itf/system/appImagesNew',
   method: 'POST',
@@ -234,6 +234,14 @@ describe('the entry page asks for the banners before the app has arrived', () =>
     network.mockImplementationOnce(async () => new Response(text, { status: 200 }))
     runEntryScript('http://api.test')
     await vi.advanceTimersByTimeAsync(10)
+    expect(pictures).toEqual([])
+  })
+
+  it('a reply that comes after the start: no picture is fetched', async () => {
+    store(ACCEPTED)
+    network.mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(new Response(envelope(BANNERS))), 6000)))
+    runEntryScript('http://api.test')
+    await vi.advanceTimersByTimeAsync(6010)
     expect(pictures).toEqual([])
   })
 })
