@@ -34,6 +34,21 @@ function iconFontAsFile(): Plugin {
 }
 
 /**
+ * The entry page's early banner call goes where the app's client sends it:
+ * the API base set at build time, or (empty) the host that serves the app.
+ */
+function apiBaseInEntryPage(): Plugin {
+  let base = ''
+  return {
+    name: 'qiro:api-base-in-entry-page',
+    configResolved(config) {
+      base = config.env.VITE_API_BASE_URL ?? ''
+    },
+    transformIndexHtml: (html) => html.replace('%QIRO_API_BASE%', JSON.stringify(base).replace(/</g, '\\u003c')),
+  }
+}
+
+/**
  * Every text file of the build also as brotli and gzip, once, after the
  * service worker is written: the server sends these as they are.
  */
@@ -58,6 +73,7 @@ function compressedCopies(): Plugin {
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
+    apiBaseInEntryPage(),
     vue(),
     Components({
       resolvers: [VantResolver()],

@@ -30,13 +30,39 @@ export function encodeBody(data: unknown): string | undefined {
   return JSON.stringify(data)
 }
 
+type Reply = Pick<Response, 'ok' | 'status' | 'headers' | 'text'>
+
+/** The home's banner call as the entry page (index.html) sent it, before the app's code had arrived. */
+export interface EarlyCall {
+  u: string
+  /** [method, body, headers] as JSON */
+  k: string
+  /** the reply, its body already read; fails once the start is over without one */
+  p: Promise<Reply>
+}
+
+// The first call to the early call's address takes its reply when it is the
+// same call; a different call, or no good reply, asks the server itself.
+async function send(url: string, init: RequestInit & { headers: Record<string, string> }): Promise<Reply> {
+  const w = globalThis as { qiroEarly?: EarlyCall }
+  const e = w.qiroEarly
+  if (e?.u === url) {
+    w.qiroEarly = undefined
+    if (e.k === JSON.stringify([init.method, init.body, init.headers])) {
+      const r = await e.p.catch(() => null)
+      if (r?.ok) return r
+    }
+  }
+  return fetch(url, init)
+}
+
 export const fetchTransport: Transport = async (req) => {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? DEFAULT_TIMEOUT)
   const method = (req.method ?? 'POST').toUpperCase()
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(req.header ?? {}) }
   try {
-    const res = await fetch(req.url, {
+    const res = await send(req.url, {
       method,
       headers,
       body: method === 'GET' ? undefined : encodeBody(req.data),
