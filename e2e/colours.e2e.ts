@@ -70,6 +70,23 @@ const ALLOWED: Allowed[] = [
   // the vehicle form opens with a closable warning, and the charge pop-ups with a warning banner
   { route: 'pages/my-car/my-car-edit', where: /van-notice-bar/, colour: 'orange' },
   { route: 'pages/charging/station-detail', where: /div\.van-notice-bar/, colour: 'orange' },
+  // mall, market, repair, car review, stations, new cars and the home
+  // the home warns of a city without services in the warning colour
+  { route: 'pages/main/main', where: /home-warn/, colour: 'orange' },
+  // a partner model's offer tags are orange on a pale yellow ground, in the list and on its plans
+  { route: 'pages/mall/rental-car/rental-car-list', where: /models__tag/, colour: 'orange' },
+  { route: 'pages/mall/rental-car/rental-car-details', where: /partner__tag/, colour: 'orange' },
+  // the deposit order's plan tag is outlined in its own pale red
+  { route: 'pages/mall/rental-car/rental-order-details', where: /deposit-order__model-info > span\.van-tag/, colour: 'red' },
+  // the platform car's redemption button is red until the redemption is done
+  { route: 'pages/market/market-plateform', where: /"确认核销"/, colour: 'red' },
+  // the shop's consults show the driver's mobile in a tag of the error colour
+  { route: 'pages/market/server-consult-list', where: /server-consults__mobile/, colour: 'red' },
+  // a driver station's kind is a red tag beside its name
+  { route: 'pages/station/station', where: /dstation__title > span\.van-tag/, colour: 'red' },
+  // the new-car offers have the small red "立即获取购车方案", the test-drive form the red "保存"
+  { route: 'pages/get-car/new-car', where: /"立即获取购车方案"/, colour: 'red' },
+  { route: 'pages/get-car/new-car-test-driver', where: /test-drive__actions > button\.van-button "保存"/, colour: 'red' },
 ]
 
 const allowed = (route: string, s: Stroke, colour: Kind) =>
@@ -85,32 +102,11 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/auto-insurance-rebate/rebate-order': ['red'],
   'pages/auto-insurance-rebate/service-list': ['green', 'red', 'blue'],
   'pages/auto-insurance-rebate/verifier-rebate-record': ['red'],
-  'pages/car-review/car-review': ['green', 'orange', 'blue'],
-  'pages/car-review/review-buy': ['red', 'orange'],
-  'pages/get-car/material-enter-edit': ['green'],
-  'pages/get-car/new-car': ['green', 'red'],
-  'pages/get-car/new-car-detail': ['green'],
-  'pages/get-car/new-car-test-driver': ['red'],
-  'pages/get-car/rent-car-date': ['green'],
   'pages/insurance/inquiry-list': ['green', 'orange'],
   'pages/insurance/insurance-inquiry': ['green', 'red', 'blue'],
   'pages/insurance/new-inquiry-list': ['green', 'orange'],
   'pages/insurance/old-insurance-inquiry': ['red'],
   'pages/insurance/verifier-insurance-detail': ['red'],
-  'pages/main/charging': ['green', 'red', 'orange'],
-  'pages/main/main': ['green', 'red', 'orange', 'blue'],
-  'pages/mall/car-supplies/car-supplies-products': ['red'],
-  'pages/mall/car-supplies/car-supplies-products-shop': ['red'],
-  'pages/mall/rental-car/rental-car-details': ['green', 'orange'],
-  'pages/mall/rental-car/rental-car-list': ['orange'],
-  'pages/mall/rental-car/rental-order-details': ['green'],
-  'pages/mall/repair/repair-products': ['red'],
-  'pages/mall/review/review-products': ['red'],
-  'pages/mall/review/review-shop': ['red'],
-  'pages/mall/spray-paint/spray-paint-products': ['red'],
-  'pages/mall/tyre/tyre-products': ['red'],
-  'pages/market/market-order-list': ['orange'],
-  'pages/market/market-plateform': ['red'],
   'pages/mer/alipay/alipay-mer-draw': ['blue'],
   'pages/my-car/dl-ocr': ['green'],
   'pages/my-car/verifier-plateform-car-details': ['red'],
@@ -128,7 +124,6 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/my-wallet/team-member': ['green'],
   'pages/my-wallet/verifier-details': ['red'],
   'pages/my-wallet/with-draw-balance': ['green'],
-  'pages/my/order-list': ['orange'],
   'pages/onekey-alliance/leaflet': ['green', 'red'],
   'pages/onekey-alliance/user-alliance': ['green'],
   'pages/prepay-company/company-car-code': ['green', 'orange'],
@@ -142,15 +137,11 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/rec/rec-auth': ['green'],
   'pages/rental-car/rental-car-v2/order-details': ['orange'],
   'pages/rental-car/rental-car-v2/real-name-auth': ['orange', 'blue'],
-  'pages/repair/products-details': ['red'],
-  'pages/repair/repair': ['green', 'red', 'orange'],
-  'pages/repair/repair-car-list': ['green', 'red'],
   'pages/social-insurance/add-people': ['red', 'orange', 'blue'],
   'pages/social-insurance/choose-si': ['red', 'orange'],
   'pages/social-insurance/order-list': ['red'],
   'pages/social-insurance/select-people': ['red', 'orange'],
   'pages/social-insurance/si-details': ['orange'],
-  'pages/station/station': ['red'],
 }
 
 /** What on this screen breaks the colour rules, one line per element and colour. */

@@ -197,3 +197,35 @@ test('the verification records keep "筛选" and the tabs in reach at the end of
   await view(page).locator('.van-nav-bar__left', { hasText: '筛选' }).click()
   await expect(page.locator('.van-popup:visible').getByPlaceholder('模糊搜索').first()).toBeVisible()
 })
+
+test.describe('the mall, repair, car-review, station and new-car screens in the colours they name', () => {
+  const APP_GREEN = 'rgb(26, 188, 156)'
+  const ORANGE = 'rgb(240, 131, 31)'
+  const RED = 'rgb(238, 10, 36)'
+  for (const [address, what, selector, property, colour] of [
+    ['/#/pages/main/charging', 'a station\'s price in red', '.station-card__now', 'color', RED],
+    ['/#/pages/station/station', 'a station\'s kind as a red tag', '.dstation__title .van-tag', 'background-color', RED],
+    ['/#/pages/get-car/new-car', 'an offer\'s price in red', '.new-car__price', 'color', RED],
+    ['/#/pages/get-car/new-car', 'the small red "立即获取购车方案"', '.van-button:has-text("立即获取购车方案")', 'background-color', RED],
+    ['/#/pages/get-car/new-car-detail?newCarId=NC1001', 'the car\'s kind in red', '.car-detail__type', 'color', RED],
+    ['/#/pages/get-car/new-car-detail?newCarId=NC1001', 'the green "预约试驾"', '.van-button:has-text("预约试驾")', 'background-color', APP_GREEN],
+    ['/#/pages/get-car/new-car-test-driver?newCarId=NC1001', 'the red "保存"', '.van-button:has-text("保存")', 'background-color', RED],
+    ['/#/pages/get-car/rent-car-date', 'the green "预约"', '.van-button:has-text("预约")', 'background-color', APP_GREEN],
+    ['/#/pages/get-car/material-enter-edit', 'the green "保存"', '.van-button:has-text("保存")', 'background-color', APP_GREEN],
+    ['/#/pages/mall/rental-car/rental-car-list', 'an offer tag in orange', '.models__tag', 'color', ORANGE],
+    ['/#/pages/mall/rental-car/rental-car-details?carModelId=101', 'the chosen plan\'s name in green', '.plan--chosen .plan__name', 'color', APP_GREEN],
+    ['/#/pages/mall/rental-car/rental-car-details?carModelId=101', 'a plan\'s offer tag in orange', '.partner__tag', 'color', ORANGE],
+    ['/#/pages/mall/rental-car/rental-order-details?orderId=MR5501', 'the outlined plan tag', '.deposit-order__model-info .van-tag', 'color', 'rgb(252, 135, 128)'],
+    ['/#/pages/market/market-plateform', 'the red "确认核销"', '.van-button:has-text("确认核销")', 'background-color', RED],
+    ['/#/pages/repair/repair', 'the notice in the success style of the theme', '.repair__notice', 'color', APP_GREEN],
+    ['/#/pages/repair/repair-car-list', 'the free car in the success colour of the theme', '.car-list__free', 'color', APP_GREEN],
+  ]) {
+    test(`${what} on ${address.split('#/')[1].split('?')[0]} is ${colour}`, async ({ page }) => {
+      await asDriver(page)
+      await page.goto(address)
+      const el = view(page).locator(selector).first()
+      await expect(el).toBeVisible()
+      await expect(el).toHaveCSS(property, colour)
+    })
+  }
+})
