@@ -42,6 +42,19 @@ test.describe('franchise', () => {
     await shot(page, 'alliance-result.png')
   })
 
+  test('the staff list tags each state by its kind: a warning, the app green outlined, red for a failure', async ({ page }) => {
+    const GREEN = 'rgb(26, 188, 156)'
+    await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
+    await page.locator('.van-tab', { hasText: '全部' }).click()
+    const tag = (text: string) => page.locator('.van-tab__panel:visible .apply-tag', { hasText: text }).first()
+    await expect(tag('待认领')).toHaveCSS('background-color', 'rgb(255, 151, 106)')
+    for (const text of ['处理中', '办理成功']) {
+      await expect(tag(text)).toHaveCSS('color', GREEN)
+      await expect(tag(text)).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    }
+    await expect(tag('办理失败')).toHaveCSS('background-color', 'rgb(238, 10, 36)')
+  })
+
   test('staff claim an application and settle it as successful', async ({ page, api }) => {
     await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
     await expect(page.locator('.van-nav-bar__title')).toHaveText('加盟申请')

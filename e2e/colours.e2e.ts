@@ -87,6 +87,27 @@ const ALLOWED: Allowed[] = [
   // the new-car offers have the small red "立即获取购车方案", the test-drive form the red "保存"
   { route: 'pages/get-car/new-car', where: /"立即获取购车方案"/, colour: 'red' },
   { route: 'pages/get-car/new-car-test-driver', where: /test-drive__actions > button\.van-button "保存"/, colour: 'red' },
+  // wallet, all orders, referral and rewards, franchise, gateway rental
+  // the top-up page opens with a warning tip
+  { route: 'pages/my-wallet/charge', where: /van-notice-bar/, colour: 'orange' },
+  // usable coupons are drawn in orange
+  { route: 'pages/my-wallet/coupon', where: /ticket/, colour: 'orange' },
+  // a withdrawal's head is orange while it is paid out and green once paid
+  { route: 'pages/my-wallet/draw-list', where: /draws__head/, colour: 'orange' },
+  { route: 'pages/my-wallet/draw-list', where: /draws__head/, colour: 'green' },
+  // a reward's release state: a warning tag while frozen, an error tag when the release failed
+  { route: 'pages/my-wallet/reward-list', where: /span\.van-tag/, colour: 'orange' },
+  { route: 'pages/my-wallet/reward-list', where: /span\.van-tag/, colour: 'red' },
+  // the verifier's "确认核销" is red until the product is redeemed
+  { route: 'pages/my-wallet/verifier-details', where: /"确认核销"/, colour: 'red' },
+  // the leaflet's "一键加盟" is the error kind of button
+  { route: 'pages/onekey-alliance/leaflet', where: /"一键加盟"/, colour: 'red' },
+  // the bank card list draws its own title bar in orange
+  { route: 'pages/rec/draw-bank-list', where: /van-nav-bar/, colour: 'orange' },
+  // the gateway order's state icon is an orange clock while the order is open
+  { route: 'pages/rental-car/rental-car-v2/order-details', where: /rental-order__state > i\.van-icon/, colour: 'orange' },
+  // the placeholder pictures of the identity card and licences keep their own pale blue
+  { route: 'pages/rental-car/rental-car-v2/real-name-auth', where: /supply__slot > span\.server-img > img/, colour: 'blue' },
 ]
 
 const allowed = (route: string, s: Stroke, colour: Kind) =>
@@ -110,33 +131,9 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/mer/alipay/alipay-mer-draw': ['blue'],
   'pages/my-car/dl-ocr': ['green'],
   'pages/my-car/verifier-plateform-car-details': ['red'],
-  'pages/my-wallet/acct-balance': ['green'],
-  'pages/my-wallet/charge': ['orange'],
-  'pages/my-wallet/charge-coupon': ['green'],
-  'pages/my-wallet/coupon': ['orange'],
-  'pages/my-wallet/draw-list': ['green', 'orange'],
-  'pages/my-wallet/personnel-band': ['green'],
-  'pages/my-wallet/record': ['green'],
-  'pages/my-wallet/refund': ['green'],
-  'pages/my-wallet/refund-submit-ok': ['green'],
-  'pages/my-wallet/reward-detail': ['orange', 'blue'],
-  'pages/my-wallet/reward-list': ['green', 'red', 'orange'],
-  'pages/my-wallet/team-member': ['green'],
-  'pages/my-wallet/verifier-details': ['red'],
-  'pages/my-wallet/with-draw-balance': ['green'],
-  'pages/onekey-alliance/leaflet': ['green', 'red'],
-  'pages/onekey-alliance/user-alliance': ['green'],
   'pages/prepay-company/company-car-code': ['green', 'orange'],
   'pages/prepay-company/prepay-company': ['green', 'orange'],
   'pages/prepay-company/verifier-company-car-details': ['red', 'orange'],
-  'pages/rec/active-rule': ['orange'],
-  'pages/rec/bind-bank-card': ['green'],
-  'pages/rec/draw-bank-list': ['orange'],
-  'pages/rec/invite': ['orange'],
-  'pages/rec/rec': ['orange'],
-  'pages/rec/rec-auth': ['green'],
-  'pages/rental-car/rental-car-v2/order-details': ['orange'],
-  'pages/rental-car/rental-car-v2/real-name-auth': ['orange', 'blue'],
   'pages/social-insurance/add-people': ['red', 'orange', 'blue'],
   'pages/social-insurance/choose-si': ['red', 'orange'],
   'pages/social-insurance/order-list': ['red'],

@@ -126,4 +126,14 @@ test.describe('invited friend', () => {
     expect((await api.requests('/itf/login/doRegister'))[0].body).toEqual({ mobile: '13700137000', smsCode: code, recId: '1024' })
     await page.waitForURL('**/qo/index.html')
   })
+
+  test('once the code runs out, the way to a new one shows in the app green', async ({ page }) => {
+    await page.clock.install()
+    await page.goto('/#/pages/rec/rec-code?mobile=13700137000&recId=1024')
+    await expect(view(page)).toContainText('秒后重新获取验证码')
+    await page.clock.runFor(121_000)
+    const resend = view(page).getByText('收不到验证码点这里')
+    await expect(resend).toBeVisible()
+    await expect(resend).toHaveCSS('color', 'rgb(26, 188, 156)')
+  })
 })

@@ -147,6 +147,35 @@ test.describe('rental orders', () => {
     await page.screenshot({ path: test.info().outputPath('photos.png'), animations: 'disabled' })
   })
 
+  test('the order state beside its icon: an orange clock while open, a red cross when rejected, a green check when finished', async ({ page }) => {
+    const ORANGE = 'rgb(243, 131, 35)'
+    await asDriver(page)
+    // no fixture order is finished: one of them is answered as finished
+    await page.route('**/micro/business', async (route) => {
+      const sent = route.request().postDataJSON()
+      if (sent?.method !== 'find.user.order' || sent.bizDataJson !== 'RO8805') return route.fallback()
+      const reply = await (await route.fetch()).json()
+      reply.data.orderInfo.orderStatus = 4003
+      reply.data.orderInfo.orderStatusDesc = '已完成'
+      await route.fulfill({ json: reply })
+    })
+    for (const [orderId, icon, colour] of [
+      ['RO8802', 'clock', ORANGE],
+      ['RO8803', 'clear', 'rgb(246, 39, 26)'],
+      ['RO8804', 'clock', ORANGE],
+      ['RO8805', 'checked', 'rgb(71, 177, 129)'],
+      ['RO8806', 'clear', ORANGE],
+    ]) {
+      await page.goto('about:blank')
+      await page.goto(`/#/${V2}order-details?orderId=${orderId}`)
+      const mark = page.locator('.qiro-page:visible .rental-order__state .van-icon')
+      await expect(mark, orderId).toHaveClass(new RegExp('van-icon-' + icon + '\\b'))
+      await expect(mark, orderId).toHaveCSS('color', colour)
+    }
+    // the plan band beside the model is no state: it takes the gateway green
+    await expect(page.locator('.qiro-page:visible .rental-order__band')).toHaveCSS('color', 'rgb(25, 190, 107)')
+  })
+
   test('opens a partner deposit order from the list; its back returns to the list on the stored tab', async ({ page, api }) => {
     await asDriver(page, { orderListCurrentTab: 3 })
     await page.goto('/#/pages/my/order-list')

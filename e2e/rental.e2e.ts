@@ -136,6 +136,9 @@ test.describe('gateway rental with the position known', () => {
     const submitted = confirm.locator('.submitted')
     await expect(submitted).toContainText('订单已提交')
     await expect(submitted).toContainText(`请在${pickedTime}预约时间内 前往网点-南山科技园提车点取车！`)
+    // a green check and the point's name in orange
+    await expect(submitted.locator('.van-icon-checked')).toHaveCSS('color', 'rgb(25, 190, 107)')
+    await expect(submitted.locator('.submitted__net')).toHaveCSS('color', 'rgb(240, 131, 31)')
     expect((await gateway(api, 'check.pay.result')).map((r) => r.body.bizDataJson)).toEqual([payOrderId])
     await shot(page, 'rental-submitted.png')
   })

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, topRoute } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
@@ -86,6 +87,22 @@ test.describe('income summary', () => {
   })
 })
 
+test('the outcome of a binding: a tick and its text in the app green, a cross and its text in red', async ({ page }) => {
+  await openIncome(page)
+  await view(page).locator('[data-test="bind-link"]').click()
+  await fillBind(page, '13700001111', '张三')
+  await expect(outcome(page)).toHaveText('绑定成功')
+  for (const part of [outcome(page).locator('.van-icon-checked'), outcome(page).locator('.outcome__text')]) await expect(part).toHaveCSS('color', 'rgb(26, 188, 156)')
+  await page.mouse.click(20, 20)
+  await expect(outcome(page)).toHaveCount(0)
+
+  await page.route('**/itf/draw/bindingAcct', (r) => r.fulfill({ json: { scode: '-1', smsg: '账号不存在' } }))
+  await view(page).locator('[data-test="bind-link"]').click()
+  await fillBind(page, '13700002222', '李四')
+  await expect(outcome(page)).toHaveText('绑定失败，请重新绑定支付宝')
+  for (const part of [outcome(page).locator('.van-icon-clear'), outcome(page).locator('.outcome__text')]) await expect(part).toHaveCSS('color', 'rgb(238, 10, 36)')
+})
+
 test.describe('bank withdrawal', () => {
   test('to a picked card with the texted trade code', async ({ page, api }) => {
     await openIncome(page)
@@ -138,6 +155,24 @@ test.describe('records', () => {
     await view(page).getByText('点击加载更多').click()
     await expect(cards).toHaveCount(11)
     await expect(view(page).getByText('没有更多数据了')).toBeVisible()
+  })
+
+  test("a withdrawal's head is coloured by its state, and one whose payee failed the check is plain", async ({ page }) => {
+    await asDriver(page)
+    await page.goto('/#/pages/my-wallet/draw-list')
+    const heads = view(page).locator('.draws__head')
+    await expect(heads).toHaveCount(5)
+    const STATE_COLOURS = ['rgb(255, 153, 0)', 'rgb(25, 190, 107)', 'rgb(250, 53, 52)']
+    for (const [i, state, colour] of [
+      [0, '提现中', STATE_COLOURS[0]],
+      [1, '提现成功', STATE_COLOURS[1]],
+      [3, '提现失败', STATE_COLOURS[2]],
+    ] as const) {
+      await expect(heads.nth(i).locator('.draws__status')).toHaveText(state)
+      await expect(heads.nth(i)).toHaveCSS('background-color', colour)
+    }
+    await expect(heads.nth(4).locator('.draws__status')).toHaveText('')
+    expect(STATE_COLOURS).not.toContain(await heads.nth(4).evaluate((h) => getComputedStyle(h).backgroundColor))
   })
 
   test('rewards with their labels, and the referred users from the personal centre', async ({ page, api }) => {
@@ -218,5 +253,25 @@ test.describe('invitation', () => {
     await expect(dialog(page)).toContainText('温馨提示保存图片成功，赶紧去转发给好友吧~')
     await file.saveAs(test.info().outputPath('poster.jpg'))
     await dialog(page).getByRole('button', { name: '知道了' }).click()
+
+    // the poster is the page as shown: the same theme at the top, the same white button
+    const poster = 'data:image/jpeg;base64,' + readFileSync(test.info().outputPath('poster.jpg')).toString('base64')
+    const [top, button] = await page.evaluate(async (src) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3))
+      // the button, 420 by 88, stands 830 under the title bar (88 at this screen width)
+      return [at(20, 4), at(img.width / 2 - 180, 88 + 830 + 44)]
+    }, poster)
+    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= 8)
+    expect(near(top, [26, 188, 156]), String(top)).toBe(true)
+    expect(near(button, [255, 255, 255]), String(button)).toBe(true)
+    await expect(view(page).locator('.rec__button')).toHaveCSS('color', 'rgb(26, 188, 156)')
   })
 })

@@ -60,6 +60,7 @@ test.describe('staff pages', () => {
     await expect(page.getByPlaceholder('请输入车牌')).toHaveValue('粤BD36128')
     const button = page.getByRole('button', { name: '确认核销' })
     await expect(button).toBeDisabled()
+    await expect(button).toHaveCSS('background-color', 'rgb(238, 10, 36)')
     await expect(page.getByText('等待上传')).toBeVisible()
     await shot(page, 'verifier-details.png')
 
@@ -77,6 +78,8 @@ test.describe('staff pages', () => {
 
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toBeVisible()
+    // the success kind in the app green
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
     await shot(page, 'verifier-details-done.png')
     await expect.poll(() => wxCalls(page)).toEqual(['closeWindow'])
     expect((await api.world()).staff.records[0]).toMatchObject({ orderId: 'MO202405180001', verifierName: '王建国', verificationRemark: '已核对车辆' })

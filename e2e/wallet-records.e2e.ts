@@ -116,6 +116,26 @@ test.describe('coupons', () => {
     await expect(page.locator('.coupon__state:visible')).toHaveText(['已经使用', '已经过期', '已经使用'])
   })
 
+  test('usable coupons are drawn in orange and the others in grey; usable charging coupons in the app green', async ({ page }) => {
+    const ORANGE = 'rgb(240, 131, 31)'
+    await asDriver(page)
+    await page.goto('/#/pages/my-wallet/coupon')
+    const usable = page.locator('.coupon:visible').first()
+    await expect(usable.locator('.coupon__amount')).toHaveCSS('color', ORANGE)
+    await expect(usable.getByRole('button', { name: '立即使用' })).toHaveCSS('background-color', ORANGE)
+    await page.getByRole('tab', { name: '失效/已使用' }).click()
+    const spent = page.locator('.coupon--off:visible').first()
+    await expect(spent).toBeVisible()
+    const grey = await spent.locator('.coupon__amount').evaluate((el) => getComputedStyle(el).color)
+    const [r, g, b] = grey.match(/\d+/g)!.map(Number)
+    expect(Math.max(r, g, b) - Math.min(r, g, b), grey).toBeLessThanOrEqual(8)
+
+    await page.goto('/#/pages/my-wallet/charge-coupon')
+    const charging = page.locator('.ccoupon:visible').first()
+    await expect(charging.locator('.ccoupon__amount')).toHaveCSS('color', 'rgb(26, 188, 156)')
+    await expect(charging.locator('.ccoupon__balance')).toHaveCSS('color', 'rgb(26, 188, 156)')
+  })
+
   test('charging coupons by status, and the deductions of one paged at the bottom', async ({ page, api }) => {
     await asDriver(page)
     await page.goto('/#/pages/my-wallet/charge-coupon')

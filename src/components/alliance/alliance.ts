@@ -21,6 +21,14 @@ export function resultTag(code: unknown): Tag | null {
   return RESULT_TAGS.get(codeOf(code)) ?? null
 }
 
+/**
+ * How a tag of a kind is drawn: a success tag in the area's green, which is
+ * also the primary colour, so it is outlined to stay apart from a primary one.
+ */
+export function tagLook(tag: Tag): { type: Exclude<TagKind, 'success'>; plain: boolean } {
+  return tag.type === 'success' ? { type: 'primary', plain: true } : { type: tag.type, plain: false }
+}
+
 const APPLY_STATUS = new Map<number | undefined, Tag>([
   [3, { text: '待认领', type: 'warning' }],
   [2, { text: '处理中', type: 'success' }],

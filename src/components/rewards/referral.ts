@@ -53,7 +53,25 @@ export const REC_LAYOUT = {
   hintSize: 26,
 } as const
 
-export const REC_COLOURS = { top: '#ff4f3c', bottom: '#ff9b42', amount: '#ffe14d', button: '#ffe14d', buttonText: '#e4393c' } as const
+export interface RecColours {
+  top: string
+  bottom: string
+  amount: string
+  button: string
+  buttonText: string
+}
+
+/**
+ * The face-to-face page's colours from its theme (an rgb() text as the
+ * browser computes it): a gradient from the theme down to a darker shade,
+ * the amount highlighted in yellow, a white button in the theme. The page
+ * draws the same in its stylesheet; the poster takes them from here.
+ */
+export function recColours(theme: string): RecColours {
+  const [r = 0, g = 0, b = 0] = (theme.match(/\d+/g) ?? []).map(Number)
+  const dark = (v: number) => Math.round(v * 0.78)
+  return { top: theme, bottom: `rgb(${dark(r)}, ${dark(g)}, ${dark(b)})`, amount: '#ffe14d', button: '#ffffff', buttonText: theme }
+}
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
 
@@ -61,7 +79,7 @@ const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
  * The poster: the face-to-face page as shown, drawn at 750 wide.
  * `barHeight` is the title bar's height and `height` the page's, both in rpx.
  */
-export function posterSpec(qrText: string, height: number, barHeight: number): PictureSpec {
+export function posterSpec(qrText: string, height: number, barHeight: number, colours: RecColours): PictureSpec {
   const L = REC_LAYOUT
   const W = 750
   return {
@@ -70,8 +88,8 @@ export function posterSpec(qrText: string, height: number, barHeight: number): P
     images: { logo: LOGO_PATH },
     draw(ctx, images) {
       const bg = ctx.createLinearGradient(0, 0, 0, height)
-      bg.addColorStop(0, REC_COLOURS.top)
-      bg.addColorStop(1, REC_COLOURS.bottom)
+      bg.addColorStop(0, colours.top)
+      bg.addColorStop(1, colours.bottom)
       ctx.fillStyle = bg
       ctx.fillRect(0, 0, W, height)
       const top = barHeight
@@ -85,7 +103,7 @@ export function posterSpec(qrText: string, height: number, barHeight: number): P
       // "最高可得" "20" "元现金" on one line, the amount highlighted
       const parts: [string, number, string][] = [
         ['最高可得', L.lineSize, '#ffffff'],
-        ['20', L.amountSize, REC_COLOURS.amount],
+        ['20', L.amountSize, colours.amount],
         ['元现金', L.lineSize, '#ffffff'],
       ]
       const widths = parts.map(([t, size]) => {
@@ -109,10 +127,10 @@ export function posterSpec(qrText: string, height: number, barHeight: number): P
       const qrY = top + L.cardY + (L.cardH - L.qrSize) / 2
       if (qrText) drawCode(ctx, qrText, qrX, qrY, L.qrSize, images.logo)
 
-      ctx.fillStyle = REC_COLOURS.button
+      ctx.fillStyle = colours.button
       roundRect(ctx, (W - L.buttonW) / 2, top + L.buttonY, L.buttonW, L.buttonH, L.buttonH / 2)
       ctx.fill()
-      ctx.fillStyle = REC_COLOURS.buttonText
+      ctx.fillStyle = colours.buttonText
       ctx.font = `bold ${L.buttonSize}px ${FONT}`
       ctx.fillText('下载二维码海报', W / 2, top + L.buttonY + L.buttonH / 2)
 

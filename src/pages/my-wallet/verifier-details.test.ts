@@ -168,7 +168,7 @@ describe('paid product redemption', () => {
     successes[0].close()
     await flushPromises()
     expect(button().text()).toBe('核销成功,即将关闭页面')
-    expect(button().classes()).toContain('van-button--success')
+    expect(button().classes()).toContain('van-button--primary')
     vi.advanceTimersByTime(999)
     expect(closeWindow).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
