@@ -70,6 +70,33 @@ const ALLOWED: Allowed[] = [
   // the vehicle form opens with a closable warning, and the charge pop-ups with a warning banner
   { route: 'pages/my-car/my-car-edit', where: /van-notice-bar/, colour: 'orange' },
   { route: 'pages/charging/station-detail', where: /div\.van-notice-bar/, colour: 'orange' },
+  // insurance, rebates, social insurance, enterprise, the Alipay withdrawal, vehicles
+  // an inquiry waiting for the staff's reply is marked in orange in both record lists
+  { route: 'pages/insurance/inquiry-list', where: /"等待回复"/, colour: 'orange' },
+  { route: 'pages/insurance/new-inquiry-list', where: /ins-record__status "等待回复"/, colour: 'orange' },
+  // the older inquiry form's "立即询价" is red
+  { route: 'pages/insurance/old-insurance-inquiry', where: /"立即询价"/, colour: 'red' },
+  // the inquiry form's tiles show drawn samples of the identity card and the driving licence in their own colours
+  { route: 'pages/insurance/insurance-inquiry', where: /svg\.doc-sample/, colour: 'blue' },
+  { route: 'pages/insurance/insurance-inquiry', where: /svg\.doc-sample/, colour: 'red' },
+  { route: 'pages/insurance/insurance-inquiry', where: /svg\.doc-sample/, colour: 'green' },
+  // the licence reader shows a drawn sample of the driving licence in its own colours
+  { route: 'pages/my-car/dl-ocr', where: /svg\.licence-sample/, colour: 'green' },
+  // the person form's tiles show sample pictures of the identity card until a photo is uploaded
+  { route: 'pages/social-insurance/add-people', where: /si-person__tile > span\.server-img/, colour: 'blue' },
+  // a rebate shop's picture is the photo the server sends
+  { route: 'pages/auto-insurance-rebate/service-list', where: /shop > span\.server-img/, colour: 'blue' },
+  // the verifiers' "确认核销" is red until the redemption succeeds
+  { route: 'pages/my-car/verifier-plateform-car-details', where: /"确认核销"/, colour: 'red' },
+  { route: 'pages/prepay-company/verifier-company-car-details', where: /"确认核销"/, colour: 'red' },
+  // the company car code's notes for the driver stand in an orange notice
+  { route: 'pages/prepay-company/company-car-code', where: /car-code__notes/, colour: 'orange' },
+  // the plan page's purchase notice is a warning
+  { route: 'pages/social-insurance/choose-si', where: /si-plan__must/, colour: 'orange' },
+  // a spending record's remark is an orange tag
+  { route: 'pages/prepay-company/company-cost-list', where: /van-cell__label > span\.van-tag/, colour: 'orange' },
+  // a prepay car's inspection state is a red tag
+  { route: 'pages/prepay-company/prepay-car-list', where: /span\.van-tag/, colour: 'red' },
 ]
 
 const allowed = (route: string, s: Stroke, colour: Kind) =>
@@ -80,11 +107,6 @@ const allowed = (route: string, s: Stroke, colour: Kind) =>
 // colour. Their faults of these kinds are left out until then; a page that
 // no longer shows one is to come off the list.
 const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
-  'pages/auto-insurance-rebate/rebate-code': ['red'],
-  'pages/auto-insurance-rebate/rebate-create-order': ['red'],
-  'pages/auto-insurance-rebate/rebate-order': ['red'],
-  'pages/auto-insurance-rebate/service-list': ['green', 'red', 'blue'],
-  'pages/auto-insurance-rebate/verifier-rebate-record': ['red'],
   'pages/car-review/car-review': ['green', 'orange', 'blue'],
   'pages/car-review/review-buy': ['red', 'orange'],
   'pages/get-car/material-enter-edit': ['green'],
@@ -92,11 +114,6 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/get-car/new-car-detail': ['green'],
   'pages/get-car/new-car-test-driver': ['red'],
   'pages/get-car/rent-car-date': ['green'],
-  'pages/insurance/inquiry-list': ['green', 'orange'],
-  'pages/insurance/insurance-inquiry': ['green', 'red', 'blue'],
-  'pages/insurance/new-inquiry-list': ['green', 'orange'],
-  'pages/insurance/old-insurance-inquiry': ['red'],
-  'pages/insurance/verifier-insurance-detail': ['red'],
   'pages/main/charging': ['green', 'red', 'orange'],
   'pages/main/main': ['green', 'red', 'orange', 'blue'],
   'pages/mall/car-supplies/car-supplies-products': ['red'],
@@ -111,9 +128,6 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/mall/tyre/tyre-products': ['red'],
   'pages/market/market-order-list': ['orange'],
   'pages/market/market-plateform': ['red'],
-  'pages/mer/alipay/alipay-mer-draw': ['blue'],
-  'pages/my-car/dl-ocr': ['green'],
-  'pages/my-car/verifier-plateform-car-details': ['red'],
   'pages/my-wallet/acct-balance': ['green'],
   'pages/my-wallet/charge': ['orange'],
   'pages/my-wallet/charge-coupon': ['green'],
@@ -131,9 +145,6 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/my/order-list': ['orange'],
   'pages/onekey-alliance/leaflet': ['green', 'red'],
   'pages/onekey-alliance/user-alliance': ['green'],
-  'pages/prepay-company/company-car-code': ['green', 'orange'],
-  'pages/prepay-company/prepay-company': ['green', 'orange'],
-  'pages/prepay-company/verifier-company-car-details': ['red', 'orange'],
   'pages/rec/active-rule': ['orange'],
   'pages/rec/bind-bank-card': ['green'],
   'pages/rec/draw-bank-list': ['orange'],
@@ -145,11 +156,6 @@ const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
   'pages/repair/products-details': ['red'],
   'pages/repair/repair': ['green', 'red', 'orange'],
   'pages/repair/repair-car-list': ['green', 'red'],
-  'pages/social-insurance/add-people': ['red', 'orange', 'blue'],
-  'pages/social-insurance/choose-si': ['red', 'orange'],
-  'pages/social-insurance/order-list': ['red'],
-  'pages/social-insurance/select-people': ['red', 'orange'],
-  'pages/social-insurance/si-details': ['orange'],
   'pages/station/station': ['red'],
 }
 

@@ -108,6 +108,8 @@ test.describe('staff pages', () => {
     await uploadLicence(page)
     await shot(page, 'verifier-plateform-car-details.png')
 
+    // red until redeemed, then the app's green
+    await expect(page.getByRole('button', { name: '确认核销' })).toHaveCSS('background-color', 'rgb(238, 10, 36)')
     await page.getByRole('button', { name: '确认核销' }).click()
     await expect(dialog(page)).toContainText('当前车辆为平台车辆，请确保到店的车辆与页面上展示的车辆信息一致')
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -135,6 +137,7 @@ test.describe('staff pages', () => {
       certUrl: expect.stringMatching(/\/uploads\//),
     })
     await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
     await expect.poll(() => wxCalls(page)).toEqual(['closeWindow'])
     // once redeemed a press closes at once and sends nothing
     await page.getByRole('button', { name: '核销成功,即将关闭页面' }).click()

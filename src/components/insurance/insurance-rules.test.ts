@@ -70,10 +70,10 @@ describe('upload replies and picture widths', () => {
 
 describe('what the lists show', () => {
   it.each<[unknown, string]>([
-    [1001, '#f90'],
-    [1002, '#19be6b'],
-    [1003, '#fa3534'],
-    [1004, '#fa3534'],
+    [1001, 'var(--qx-orange)'],
+    [1002, 'var(--qx-theme)'],
+    [1003, 'var(--qx-red)'],
+    [1004, 'var(--qx-red)'],
     [1005, ''],
     [undefined, ''],
   ])('status %s is coloured %s', (code, colour) => {

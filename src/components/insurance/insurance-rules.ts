@@ -19,11 +19,12 @@ import { isYes } from '@/utils/flags'
 
 // ---- status --------------------------------------------------------------
 
+// waiting in the app's orange, quoted in the area's green, the two others in the app's red
 const STATUS_COLOURS: Record<number, string> = {
-  [InquiryStatus.waiting]: '#f90',
-  [InquiryStatus.quoted]: '#19be6b',
-  [InquiryStatus.wrongInfo]: '#fa3534',
-  [InquiryStatus.handling]: '#fa3534',
+  [InquiryStatus.waiting]: 'var(--qx-orange)',
+  [InquiryStatus.quoted]: 'var(--qx-theme)',
+  [InquiryStatus.wrongInfo]: 'var(--qx-red)',
+  [InquiryStatus.handling]: 'var(--qx-red)',
 }
 
 /** The colour of a status in the driver lists; "" keeps the default. */

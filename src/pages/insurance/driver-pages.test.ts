@@ -252,7 +252,7 @@ describe('the inquiry records', () => {
     expect(quoted.text()).toContain('立即查看>>')
     expect(quoted.text()).toContain('2024-05-20 09:30')
     expect(quoted.text()).toContain('回复已为您报价三家')
-    expect(quoted.find('.ins-record__status').attributes('style')).toContain('color: #19be6b')
+    expect(quoted.find('.ins-record__status').attributes('style')).toContain('color: var(--qx-theme)')
     expect(quoted.find('.ins-record__amount').text()).toBe('￥380.00')
     expect(waiting.text()).not.toContain('立即查看')
     expect(waiting.text()).toContain('未知')
