@@ -108,50 +108,47 @@ const ALLOWED: Allowed[] = [
   { route: 'pages/rental-car/rental-car-v2/order-details', where: /rental-order__state > i\.van-icon/, colour: 'orange' },
   // the placeholder pictures of the identity card and licences keep their own pale blue
   { route: 'pages/rental-car/rental-car-v2/real-name-auth', where: /supply__slot > span\.server-img > img/, colour: 'blue' },
+  // insurance, rebates, social insurance, enterprise, the Alipay withdrawal, vehicles
+  // an inquiry's status in the two record lists: waiting orange, quoted green, refused or handled red, in the hexes the lists name
+  { route: 'pages/insurance/inquiry-list', where: /"等待回复"/, colour: 'orange' },
+  { route: 'pages/insurance/new-inquiry-list', where: /ins-record__status "等待回复"/, colour: 'orange' },
+  { route: 'pages/insurance/inquiry-list', where: /"已报价"/, colour: 'green' },
+  { route: 'pages/insurance/new-inquiry-list', where: /ins-record__status "已报价"/, colour: 'green' },
+  // the older inquiry form's "立即询价" is red
+  { route: 'pages/insurance/old-insurance-inquiry', where: /"立即询价"/, colour: 'red' },
+  // the inquiry form's tiles show drawn samples of the identity card and the driving licence in their own colours
+  { route: 'pages/insurance/insurance-inquiry', where: /svg\.doc-sample/, colour: 'blue' },
+  { route: 'pages/insurance/insurance-inquiry', where: /svg\.doc-sample/, colour: 'red' },
+  { route: 'pages/insurance/insurance-inquiry', where: /svg\.doc-sample/, colour: 'green' },
+  // the licence reader shows a drawn sample of the driving licence in its own colours
+  { route: 'pages/my-car/dl-ocr', where: /svg\.licence-sample/, colour: 'green' },
+  // the person form's tiles show sample pictures of the identity card until a photo is uploaded
+  { route: 'pages/social-insurance/add-people', where: /si-person__tile > span\.server-img/, colour: 'blue' },
+  // a rebate shop's picture is the photo the server sends
+  { route: 'pages/auto-insurance-rebate/service-list', where: /shop > span\.server-img/, colour: 'blue' },
+  // the verifiers' "确认核销" is red until the redemption succeeds
+  { route: 'pages/my-car/verifier-plateform-car-details', where: /"确认核销"/, colour: 'red' },
+  { route: 'pages/prepay-company/verifier-company-car-details', where: /"确认核销"/, colour: 'red' },
+  // the company car code's notes for the driver stand in an orange notice
+  { route: 'pages/prepay-company/company-car-code', where: /car-code__notes/, colour: 'orange' },
+  // the plan page's purchase notice is a warning
+  { route: 'pages/social-insurance/choose-si', where: /si-plan__must/, colour: 'orange' },
+  // a spending record's remark is an orange tag
+  { route: 'pages/prepay-company/company-cost-list', where: /van-cell__label > span\.van-tag/, colour: 'orange' },
+  // a prepay car's inspection state is a red tag
+  { route: 'pages/prepay-company/prepay-car-list', where: /span\.van-tag/, colour: 'red' },
 ]
 
 const allowed = (route: string, s: Stroke, colour: Kind) =>
   ALLOWED.some((a) => (a.route === route || a.route === '*') && a.colour === colour && a.where.test(s.where))
 
-// Pages not yet gone over for the kit's and other areas' colours: each is to
-// take its area's theme, or get a line above where its screen asks for the
-// colour. Their faults of these kinds are left out until then; a page that
-// no longer shows one is to come off the list.
-const PENDING: Record<string, Exclude<Kind, 'app blue'>[]> = {
-  'pages/auto-insurance-rebate/rebate-code': ['red'],
-  'pages/auto-insurance-rebate/rebate-create-order': ['red'],
-  'pages/auto-insurance-rebate/rebate-order': ['red'],
-  'pages/auto-insurance-rebate/service-list': ['green', 'red', 'blue'],
-  'pages/auto-insurance-rebate/verifier-rebate-record': ['red'],
-  'pages/insurance/inquiry-list': ['green', 'orange'],
-  'pages/insurance/insurance-inquiry': ['green', 'red', 'blue'],
-  'pages/insurance/new-inquiry-list': ['green', 'orange'],
-  'pages/insurance/old-insurance-inquiry': ['red'],
-  'pages/insurance/verifier-insurance-detail': ['red'],
-  'pages/mer/alipay/alipay-mer-draw': ['blue'],
-  'pages/my-car/dl-ocr': ['green'],
-  'pages/my-car/verifier-plateform-car-details': ['red'],
-  'pages/prepay-company/company-car-code': ['green', 'orange'],
-  'pages/prepay-company/prepay-company': ['green', 'orange'],
-  'pages/prepay-company/verifier-company-car-details': ['red', 'orange'],
-  'pages/social-insurance/add-people': ['red', 'orange', 'blue'],
-  'pages/social-insurance/choose-si': ['red', 'orange'],
-  'pages/social-insurance/order-list': ['red'],
-  'pages/social-insurance/select-people': ['red', 'orange'],
-  'pages/social-insurance/si-details': ['orange'],
-}
-
 /** What on this screen breaks the colour rules, one line per element and colour. */
-async function faults(page: Page, route: string, seen?: Set<string>): Promise<string[]> {
+async function faults(page: Page, route: string): Promise<string[]> {
   const strokes = await drawnColours(page)
   const appBlues = [await themeColour(page, '--qx-blue'), await themeColour(page, '--qx-blue-light')]
   const theme = themeOf(route)
   const found = new Map<string, Set<string>>()
-  const fault = (kind: string, s: Stroke, colour = s.value, pending?: Exclude<Kind, 'app blue'>) => {
-    if (pending && PENDING[route]?.includes(pending)) {
-      seen?.add(`${route} ${pending}`)
-      return
-    }
+  const fault = (kind: string, s: Stroke, colour = s.value) => {
     const key = `${route}: ${kind} ${s.where} ${colour}`
     found.set(key, (found.get(key) ?? new Set()).add(s.prop.replace(/^border-\w+-color/, 'border-color')))
   }
@@ -164,12 +161,12 @@ async function faults(page: Page, route: string, seen?: Set<string>): Promise<st
     for (const t of tones(s.value)) {
       // one green to an area: its theme, lighter or darker
       if (areaOf(route) === 'green' && t.family === 'green' && !tintOrShadeOf(t.rgb, theme) && !allowed(route, s, 'green'))
-        fault('a second green', s, t.rgb, 'green')
+        fault('a second green', s, t.rgb)
       // red buttons and tags only where a screen asks for red
-      if (s.control && t.family === 'red' && !s.prop.startsWith('color') && !allowed(route, s, 'red')) fault(`a red ${s.control}`, s, t.rgb, 'red')
-      if (areaOf(route) === 'green' && t.family === 'orange' && !allowed(route, s, 'orange')) fault('orange on a green page', s, t.rgb, 'orange')
+      if (s.control && t.family === 'red' && !s.prop.startsWith('color') && !allowed(route, s, 'red')) fault(`a red ${s.control}`, s, t.rgb)
+      if (areaOf(route) === 'green' && t.family === 'orange' && !allowed(route, s, 'orange')) fault('orange on a green page', s, t.rgb)
       // no blue but the app's own (the kit's default is caught above)
-      if (t.family === 'blue' && !appBlues.includes(t.rgb) && !KIT_BLUE.test(t.rgb) && !allowed(route, s, 'blue')) fault('a foreign blue', s, t.rgb, 'blue')
+      if (t.family === 'blue' && !appBlues.includes(t.rgb) && !KIT_BLUE.test(t.rgb) && !allowed(route, s, 'blue')) fault('a foreign blue', s, t.rgb)
     }
   }
   return [...found].map(([key, props]) => `${key} (${[...props].join(', ')})`)
@@ -204,7 +201,6 @@ test.describe('every page', () => {
     '/#/pages/my-car/my-car-edit?type=edit&carId=5001',
   ]
   const addresses = [...routes.map((r) => '/#' + r.path), ...WITH_DATA]
-  const withData = new Set(WITH_DATA.map((a) => a.split('#/')[1].split('?')[0]))
   const PER_TEST = 8
   const groups: string[][] = []
   for (let i = 0; i < addresses.length; i += PER_TEST) groups.push(addresses.slice(i, i + PER_TEST))
@@ -214,7 +210,6 @@ test.describe('every page', () => {
       await asDriver(page)
       const quiet = quietWatch(page, 250)
       const found: string[] = []
-      const seen = new Set<string>()
       for (const address of group) {
         await page.goto('about:blank')
         quiet.reset()
@@ -222,13 +217,7 @@ test.describe('every page', () => {
         await expect(page.locator('.qiro-page').first()).toBeAttached()
         await quiet.settled()
         const route = (await topRoute(page)) ?? address
-        found.push(...(await faults(page, route, seen)))
-      }
-      // a page on the list still draws what it is listed for (one opened with data too may draw it only then)
-      for (const address of group) {
-        const route = address.replace(/^\/#\//, '')
-        if (address !== '/#/' + route || withData.has(route)) continue
-        for (const kind of PENDING[route] ?? []) if (!seen.has(`${route} ${kind}`)) found.push(`${route}: listed as pending for ${kind}, and draws none`)
+        found.push(...(await faults(page, route)))
       }
       expect(found).toEqual([])
     })

@@ -370,6 +370,8 @@ test.describe('enterprise pages', () => {
     await page.getByPlaceholder('请输入核销备注').fill('四条胎已更换')
     await shot(page, 'verifier-company-car-details.png')
     await expect(button).toBeEnabled()
+    // red until redeemed, then the app's green
+    await expect(button).toHaveCSS('background-color', 'rgb(238, 10, 36)')
     await button.click()
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('确保您输入的车牌号和到店的车辆是一致的，如果不一致我们拒绝支付此次年审费用。')
@@ -390,7 +392,7 @@ test.describe('enterprise pages', () => {
     })
     expect(redeem.body.certUrl).toMatch(new RegExp('^' + api.url + '/uploads/'))
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
     await shot(page, 'verifier-company-car-done.png')
     await expect.poll(() => page.evaluate(() => (window as any).__wxCalls as string[])).toContain('closeWindow')
   })

@@ -145,6 +145,26 @@ test.describe('the driver', () => {
     expect((await api.requests('/itf/insuranceInquiry/getInquiry')).map((r) => r.body)).toEqual([DONE])
     await shot(page, 'old-detail.png')
   })
+
+  // the statuses in the colours the lists name: waiting orange, quoted green, wrong information red, others as the text around them
+  for (const [route, status] of [
+    ['pages/insurance/new-inquiry-list', '.ins-record__status'],
+    ['pages/insurance/inquiry-list', '.old-card__body p:has-text("处理状态") span'],
+  ]) {
+    test(`the statuses on ${route} are coloured by their code`, async ({ page }) => {
+      await asDriver(page)
+      await page.goto('/#/' + route)
+      const shown = visible(page).locator(status)
+      for (const [label, colour] of [
+        ['等待回复', 'rgb(255, 153, 0)'],
+        ['已报价', 'rgb(25, 190, 107)'],
+        ['信息有误', 'rgb(250, 53, 52)'],
+        ['办理成功', 'rgb(50, 50, 51)'],
+      ]) {
+        await expect(shown.filter({ hasText: label }).first()).toHaveCSS('color', colour)
+      }
+    })
+  }
 })
 
 test.describe('the insurance staff', () => {

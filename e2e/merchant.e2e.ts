@@ -189,6 +189,11 @@ test.describe('merchant finance', () => {
     await page.getByRole('button', { name: '提现到支付宝' }).click()
     await expect(dialog(page)).toContainText('申请提现成功')
     await expect(dialog(page)).toContainText('提示：你申请提现到钱包的150.25￥，正在等待工作人员审核，审核通过后，即可将该金额转入到绑定的支付宝13760012345账户中')
+    // the success line in the app's green, the amount and the account in its red
+    await expect(dialog(page).locator('.applied__title')).toHaveCSS('color', 'rgb(26, 188, 156)')
+    const reds = dialog(page).locator('.applied__text .red')
+    await expect(reds).toHaveCount(2)
+    for (const i of [0, 1]) await expect(reds.nth(i)).toHaveCSS('color', 'rgb(238, 10, 36)')
     await shot(page, 'alipay-mer-draw-applied.png')
     expect((await api.requests('/itf/verServer/merAcct/draw')).map((r) => r.body)).toEqual([{ drawAmt: 150.25 }])
     await expect(page.locator('.head')).toContainText('￥16,353.10')

@@ -113,6 +113,8 @@ test.describe('staff pages', () => {
     // red until redeemed, then the app's green
     await expect(page.getByRole('button', { name: '确认核销' })).toHaveCSS('background-color', 'rgb(238, 10, 36)')
 
+    // red until redeemed, then the app's green
+    await expect(page.getByRole('button', { name: '确认核销' })).toHaveCSS('background-color', 'rgb(238, 10, 36)')
     await page.getByRole('button', { name: '确认核销' }).click()
     await expect(dialog(page)).toContainText('当前车辆为平台车辆，请确保到店的车辆与页面上展示的车辆信息一致')
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -140,6 +142,7 @@ test.describe('staff pages', () => {
       certUrl: expect.stringMatching(/\/uploads\//),
     })
     await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
     await expect.poll(() => wxCalls(page)).toEqual(['closeWindow'])
     await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
     // once redeemed a press closes at once and sends nothing
