@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './server/static-files'
+import { precompress } from './server/static-files.ts'
 
 const fontDir = fileURLToPath(new URL('./node_modules/.cache/qiro-fonts', import.meta.url))
 
@@ -105,6 +105,8 @@ export default defineConfig({
     }),
     compressedCopies(),
   ],
+  // every component is written with setup: the runtime leaves the options API out
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

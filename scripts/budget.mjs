@@ -5,7 +5,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 
 // just above what the build reaches: a regression fails
-const LIMITS = { firstJs: 64.5 * 1024, firstCss: 8.8 * 1024, pageChunk: 14 * 1024 }
+const LIMITS = { firstJs: 63 * 1024, firstCss: 8.6 * 1024, pageChunk: 14 * 1024 }
 const dist = path.resolve('dist')
 const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(dist, file))).length
