@@ -1,7 +1,8 @@
 // Each worker runs its own stand-in server with the built app; every test
 // starts from fresh fixtures and a browser that has accepted the privacy prompt.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { startServer, type RunningServer } from '../server/app'
+import { FIXTURE_COMPANY } from '../server/routes/enterprise'
 
 interface LoggedRequest {
   path: string
@@ -142,4 +143,14 @@ export async function stateAt(page: Page, text: string, at: number, since: numbe
     { polling: 'raf', timeout: 15000 },
   )
   return (await seen.jsonValue()) as { on: boolean; ended: string[] }
+}
+
+/** Logs the fixture company's manager in by SMS, as the enterprise login does, and keeps opened links. */
+export async function asManager(page: Page, request: APIRequestContext, api: Api): Promise<void> {
+  const mobile = FIXTURE_COMPANY.managerMobile
+  await request.post(api.url + '/itf/enterprise/sendSms', { data: mobile })
+  const code = (await (await request.get(api.url + '/__test/sms?mobile=' + mobile)).json()).code
+  const token = (await (await request.post(api.url + '/itf/enterprise/login', { data: { mobile, smsCode: code } })).json()).data.token
+  await seedStorage(page, { token, mobile })
+  await keepOpenedLinks(page)
 }

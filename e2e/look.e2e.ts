@@ -9,6 +9,17 @@ async function asDriver(page: Page) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
 }
 
+/** The first element the selector finds on the page at the address is drawn in the colour. */
+function coloured(address: string, what: string, selector: string, property: string, colour: string) {
+  test(`${what} on ${address.split('#/')[1].split('?')[0]} is ${colour}`, async ({ page }) => {
+    await asDriver(page)
+    await page.goto(address)
+    const el = view(page).locator(selector).first()
+    await expect(el).toBeVisible()
+    await expect(el).toHaveCSS(property, colour)
+  })
+}
+
 test.describe('one look', () => {
   const APP_GREEN = 'rgb(26, 188, 156)'
   for (const [route, button, colour] of [
@@ -92,15 +103,7 @@ test.describe('named places in their colours', () => {
     ['/#/pages/my/my', 'the tile badge "充值"', '.income__badge:text-is("充值")', 'background-color', APP_GREEN],
     ['/#/pages/my/my', 'the scrolling notices', '.invite__notices', 'color', APP_GREEN],
     ['/#/pages/my-wallet/cost-list', 'the load-more text', '.load-more--loadmore', 'color', APP_GREEN],
-  ]) {
-    test(`${what} on ${address.split('#/')[1].split('?')[0]} is ${colour}`, async ({ page }) => {
-      await asDriver(page)
-      await page.goto(address)
-      const el = view(page).locator(selector).first()
-      await expect(el).toBeVisible()
-      await expect(el).toHaveCSS(property, colour)
-    })
-  }
+  ] as const) coloured(address, what, selector, property, colour)
 
   test('the lines beside "补充更多信息" are the theme, as its text is', async ({ page }) => {
     await asDriver(page)
@@ -219,13 +222,5 @@ test.describe('the mall, repair, car-review, station and new-car screens in the 
     ['/#/pages/market/market-plateform', 'the red "确认核销"', '.van-button:has-text("确认核销")', 'background-color', RED],
     ['/#/pages/repair/repair', 'the notice in the success style of the theme', '.repair__notice', 'color', APP_GREEN],
     ['/#/pages/repair/repair-car-list', 'the free car in the success colour of the theme', '.car-list__free', 'color', APP_GREEN],
-  ]) {
-    test(`${what} on ${address.split('#/')[1].split('?')[0]} is ${colour}`, async ({ page }) => {
-      await asDriver(page)
-      await page.goto(address)
-      const el = view(page).locator(selector).first()
-      await expect(el).toBeVisible()
-      await expect(el).toHaveCSS(property, colour)
-    })
-  }
+  ] as const) coloured(address, what, selector, property, colour)
 })

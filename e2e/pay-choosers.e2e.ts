@@ -1,23 +1,14 @@
 // A pay chooser in a pop-up is made anew at each opening: it starts on its
 // default channel and reads the balance again.
-import { test, expect, seedStorage, topRoute, keepOpenedLinks, type Api } from './fixtures'
+import { test, expect, seedStorage, topRoute, keepOpenedLinks, asManager, type Api } from './fixtures'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
-import { FIXTURE_COMPANY } from '../server/routes/enterprise'
 
 async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
   await keepOpenedLinks(page)
 }
 
-async function asManager(page: Page, request: APIRequestContext, api: Api) {
-  const mobile = FIXTURE_COMPANY.managerMobile
-  await request.post(api.url + '/itf/enterprise/sendSms', { data: mobile })
-  const code = (await (await request.get(api.url + '/__test/sms?mobile=' + mobile)).json()).code
-  const token = (await (await request.post(api.url + '/itf/enterprise/login', { data: { mobile, smsCode: code } })).json()).data.token
-  await seedStorage(page, { token, mobile })
-  await keepOpenedLinks(page)
-}
 
 const checked = (chooser: Locator, label: string) => chooser.locator('.van-cell', { hasText: label }).locator('.van-radio')
 

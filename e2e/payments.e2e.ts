@@ -1,7 +1,6 @@
-import { test, expect, seedStorage, topRoute, keepOpenedLinks, opened, type Api } from './fixtures'
+import { test, expect, seedStorage, topRoute, keepOpenedLinks, asManager, opened, type Api } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
-import { FIXTURE_COMPANY } from '../server/routes/enterprise'
 
 async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
   await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
@@ -60,14 +59,6 @@ async function rebateCode(request: APIRequestContext, api: Api) {
   return (await reply.json()).data as string
 }
 
-async function asManager(page: Page, request: APIRequestContext, api: Api) {
-  const mobile = FIXTURE_COMPANY.managerMobile
-  await request.post(api.url + '/itf/enterprise/sendSms', { data: mobile })
-  const code = (await (await request.get(api.url + '/__test/sms?mobile=' + mobile)).json()).code
-  const token = (await (await request.post(api.url + '/itf/enterprise/login', { data: { mobile, smsCode: code } })).json()).data.token
-  await seedStorage(page, { token, mobile })
-  await keepOpenedLinks(page)
-}
 
 test.describe('leaving a payment before its pay order is made', () => {
   test('going back from a rental order while the gateway makes its pay order hands nothing over', async ({ page, api }) => {
