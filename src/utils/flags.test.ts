@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { codeOf, isCode, isNo, isOne, isYes, sameCode } from './flags'
+import { byCode, codeOf, isCode, isNo, isOne, isYes, sameCode } from './flags'
 
 describe('a yes/no flag from the server', () => {
   // value, yes, an explicit no
@@ -80,6 +80,9 @@ describe('a code from the server', () => {
     ['5001003', 5001003],
     [0, 0],
     ['0', 0],
+    ['1001.0', 1001],
+    ['1001.5', 1001.5],
+    ['007', 7],
     // none of these is a code, least of all code 0
     ['', undefined],
     ['  ', undefined],
@@ -88,6 +91,15 @@ describe('a code from the server', () => {
     [false, undefined],
     [true, undefined],
     ['abc', undefined],
+    // what Number() reads but no decimal text is
+    ['0x3E9', undefined],
+    ['1e3', undefined],
+    ['+5', undefined],
+    ['.5', undefined],
+    ['5.', undefined],
+    ['1 001', undefined],
+    ['Infinity', undefined],
+    ['-', undefined],
     [Number.NaN, undefined],
     [[2], undefined],
   ])('%j reads as %j', (v, code) => {
@@ -102,8 +114,25 @@ describe('a code from the server', () => {
     [null, [0], false],
     [false, [0], false],
     ['0', [0], true],
+    ['0x3E9', [1001], false],
+    ['1e3', [1000], false],
   ])('%j is one of %j: %s', (v, codes, out) => {
     expect(isCode(v, ...codes)).toBe(out)
+  })
+
+  it.each<[unknown, string | undefined]>([
+    [3001, '待支付'],
+    ['3001', '待支付'],
+    [' 3002 ', '已支付'],
+    [3003, undefined],
+    // Number() would find the entry of 0 for these
+    ['', undefined],
+    [null, undefined],
+    [false, undefined],
+    [[0], undefined],
+    ['0x0', undefined],
+  ])('%j finds %j in a table by code', (v, label) => {
+    expect(byCode({ 0: '未知', 3001: '待支付', 3002: '已支付' }, v)).toBe(label)
   })
 
   it.each<[unknown, unknown, boolean]>([

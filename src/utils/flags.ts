@@ -37,18 +37,31 @@ export function isNo(v: unknown): boolean {
   return t === 'false' || (t !== '' && Number(t) === 0)
 }
 
-/** A code as a number, from a number or its decimal text; undefined when it is none. */
+// Digits with an optional minus and fraction; Number() would also take
+// "0x3E9", "1e3", "+5", ".5" and "Infinity", which no server prints as a code.
+const DECIMAL = /^-?\d+(\.\d+)?$/
+
+/**
+ * A code as a number, from a number or its decimal text (spaces around it
+ * aside, "1001.0" reads 1001); undefined when it is none.
+ */
 export function codeOf(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v !== 'string' || v.trim() === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
+  if (typeof v !== 'string') return undefined
+  const t = v.trim()
+  return DECIMAL.test(t) ? Number(t) : undefined
 }
 
 /** Whether a server value is one of the codes, read by value (2 and "2" alike). */
 export function isCode(v: unknown, ...codes: number[]): boolean {
   const c = codeOf(v)
   return c !== undefined && codes.includes(c)
+}
+
+/** The entry of a table keyed by code for a server value; undefined when it is no code or has none. */
+export function byCode<T>(table: Readonly<Record<number, T>>, v: unknown): T | undefined {
+  const c = codeOf(v)
+  return c === undefined ? undefined : table[c]
 }
 
 /**

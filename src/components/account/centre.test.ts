@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { discountBadge, carTag } from './centre'
+import { discountBadge } from './centre'
 
 describe('charging-discount badge', () => {
   it.each([
@@ -13,18 +13,5 @@ describe('charging-discount badge', () => {
     [2, '0.8', '充电享8折'],
   ])('level %s, discount %s: %j', (level, discount, text) => {
     expect(discountBadge({ level, discount } as never)).toBe(text)
-  })
-})
-
-describe('car tag', () => {
-  it.each([
-    [3002, '自有车'],
-    [3001, '平台车'],
-    ['3001', '平台车'],
-    [3003, ''],
-    [null, ''],
-    [undefined, ''],
-  ])('useNature %j: %j', (n, tag) => {
-    expect(carTag(n)).toBe(tag)
   })
 })

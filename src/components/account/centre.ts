@@ -46,14 +46,6 @@ export function discountBadge(p: Pick<PromoteInfo, 'level' | 'discount'>): strin
   return '充电享' + String(Number((discount * 10).toFixed(2))) + '折'
 }
 
-export function carTag(useNature: unknown): string {
-  const n = Number(useNature)
-  if (useNature === null || useNature === '' || useNature === undefined) return ''
-  if (n === 3002) return '自有车'
-  if (n === 3001) return '平台车'
-  return ''
-}
-
 /**
  * Automatic login. The app has no silent way to sign in (the WeChat code
  * logins serve the web builds), so it always declines, without a message.

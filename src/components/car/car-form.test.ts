@@ -86,7 +86,7 @@ describe('labels and the lock', () => {
     ['codes absent altogether', { carType: undefined, useCharacter: null }, false],
     ['a use character missing from its list', { carType: 1, useCharacter: 9 }, true],
     ['a car type missing from its list', { carType: 7, useCharacter: 1 }, true],
-    ['codes given as text, so no label matches', { carType: '1', useCharacter: '1' }, true],
+    ['codes given as text', { carType: '1', useCharacter: '1' }, true],
     ['code 0', { carType: 0, useCharacter: 0 }, true],
   ] as const)('%s: locked %s', (_case, codes, locked) => {
     const car = { ...emptyCar(), ...codes } as UserCar

@@ -67,7 +67,7 @@ export function handOverFromOcr(data: DrivingLicenseOcrResult): CarHandOver {
   }
 }
 
-/** The three labels by exact code (a number does not match the same digits as text). */
+/** The three labels by code, a number or its digits as text. */
 export function fillLabels(car: UserCar, lists: Partial<CarEnumInfo>): void {
   car.carTypeText = codeLabel(lists.carTypeList, car.carType)
   car.ownerShipText = codeLabel(lists.ownerShipList, car.ownerShip)

@@ -4,7 +4,7 @@ import { OrderType, PayStatus, type PayOrderRequest } from '@/types/pay'
 import { BizType } from '@/types/mall'
 import type { DrivingLicenseOcrResult } from '@/types/car'
 import type { EnterpriseStation, PrepayCarForm } from '@/types/enterprise'
-import { isCode } from '@/utils/flags'
+import { byCode, isCode } from '@/utils/flags'
 
 /** yuan; one car's inspection */
 export const MIN_TOP_UP = 150
@@ -39,11 +39,11 @@ export function flippedStatus(status: unknown): number {
 
 /** The quantity box of the verifier page by business type. */
 export function quantityRule(bizType: unknown, stockNum: unknown): { shown: boolean; limit: number } {
-  if (Number(bizType) === BizType.tyre) {
+  if (isCode(bizType, BizType.tyre)) {
     const stock = Math.floor(Number(stockNum))
     return { shown: true, limit: Number.isFinite(stock) && stock > 0 ? stock : 1 }
   }
-  if (Number(bizType) === BizType.sprayPaint) return { shown: true, limit: 300 }
+  if (isCode(bizType, BizType.sprayPaint)) return { shown: true, limit: 300 }
   return { shown: false, limit: 1 }
 }
 
@@ -59,8 +59,7 @@ const PAY_STATUS_TEXT: Record<number, string> = {
 
 /** The fixed pay-status table of the order detail; "" outside it. */
 export function payStatusText(code: unknown): string {
-  if (code === null || code === undefined || code === '') return ''
-  return PAY_STATUS_TEXT[Number(code)] ?? ''
+  return byCode(PAY_STATUS_TEXT, code) ?? ''
 }
 
 function toDate(value: unknown): Date | null {

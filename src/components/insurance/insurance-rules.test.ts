@@ -126,10 +126,12 @@ describe('what the lists show', () => {
     [undefined, '企业', '公司购买'],
     [null, '企业', '公司购买'],
     ['', '企业', '公司购买'],
-    // only the code itself counts, not a text that merely reads as it
-    [' 1001', '企业', '公司购买'],
-    ['1001.0', '企业', '公司购买'],
+    // the code read as everywhere else: spaces aside, its decimal text
+    [' 1001', '个人', '个人购买'],
+    ['1001.0', '个人', '个人购买'],
     [1001.5, '企业', '公司购买'],
+    ['1001.5', '企业', '公司购买'],
+    ['0x3E9', '企业', '公司购买'],
   ])('buy type %j reads "%s" on the staff and message pages, "%s" on the older list', (code, short, long) => {
     expect(buyTypeText(code, '个人', '企业')).toBe(short)
     expect(buyTypeText(code, '个人购买', '公司购买')).toBe(long)

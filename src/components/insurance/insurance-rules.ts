@@ -15,7 +15,7 @@ import {
   type InsuranceQuote,
   type RewardForm,
 } from '@/types/insurance'
-import { isYes } from '@/utils/flags'
+import { byCode, isCode, isYes } from '@/utils/flags'
 
 // ---- status --------------------------------------------------------------
 
@@ -28,7 +28,7 @@ const STATUS_COLOURS: Record<number, string> = {
 
 /** The colour of a status in the driver lists; "" keeps the default. */
 export function statusColour(code: unknown): string {
-  return STATUS_COLOURS[Number(code)] ?? ''
+  return byCode(STATUS_COLOURS, code) ?? ''
 }
 
 /** The message page holds its own labels. */
@@ -44,11 +44,11 @@ export const MESSAGE_STATUS_LABELS: Record<number, string> = {
 }
 
 export function messageStatusLabel(code: unknown): string {
-  return MESSAGE_STATUS_LABELS[Number(code)] ?? ''
+  return byCode(MESSAGE_STATUS_LABELS, code) ?? ''
 }
 
-export const isWaiting = (code: unknown) => Number(code) === InquiryStatus.waiting
-export const isQuoted = (code: unknown) => Number(code) === InquiryStatus.quoted
+export const isWaiting = (code: unknown) => isCode(code, InquiryStatus.waiting)
+export const isQuoted = (code: unknown) => isCode(code, InquiryStatus.quoted)
 
 // ---- times and amounts -----------------------------------------------------
 
@@ -249,10 +249,10 @@ export function cashBackOrder(reward: RewardForm, payType: number): PayOrderRequ
 }
 
 /**
- * The buyer's kind in words: a person for the code 1001 (number or text),
- * a company for anything else, also for an inquiry that states none (the
- * current form sends none).
+ * The buyer's kind in words: a person for the code 1001, a company for
+ * anything else, also for an inquiry that states none (the current form
+ * sends none).
  */
 export function buyTypeText(code: unknown, person: string, company: string): string {
-  return code === BuyType.person || code === String(BuyType.person) ? person : company
+  return isCode(code, BuyType.person) ? person : company
 }

@@ -8,6 +8,7 @@ import { onShow } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { buildUrl } from '@/platform/query'
 import { OrderType, PayType, type PayOrderRequest } from '@/types/pay'
+import { isCode } from '@/utils/flags'
 import { ORDER_LIST_ROUTE, type MallOrder } from './verticals'
 
 /** Opens the mall order list of the business type; refused quietly while that page is not there. */
@@ -68,7 +69,7 @@ export function useMallPay(opts: MallPayOptions) {
     qx.pay.doPay(order as PayOrderRequest).then(
       () => {
         // other codes finish in the payment app; the show step reads the result
-        if (Number(code) === PayType.balancePayType) qx.showDialogWithGoTo('支付成功', toOrderList)
+        if (isCode(code, PayType.balancePayType)) qx.showDialogWithGoTo('支付成功', toOrderList)
       },
       (reason: unknown) => qx.showToast(payFailureText(reason)),
     )

@@ -4,7 +4,7 @@ import { toFen } from '@/utils/currency'
 import { BizType, type SkuShopQuery, type SkuBasics, type SkuShop } from '@/types/mall'
 import type { PayOrderRequest } from '@/types/pay'
 import type { UserCar } from '@/types/car'
-import { isYes } from '@/utils/flags'
+import { codeOf, isYes } from '@/utils/flags'
 
 /** Query values arrive as text: the tyre controls show for exactly this one. */
 export const TYRE_BIZ_TYPE = String(BizType.tyre)
@@ -99,7 +99,7 @@ export interface FreeCodeRule {
 
 /** The check of each business that has a free code; null for any other. */
 export function freeCodeRule(bizType: unknown): FreeCodeRule | null {
-  switch (asNumber(bizType)) {
+  switch (codeOf(bizType)) {
     case BizType.review:
       return { flag: 'isFreeReview', noCar: '车辆不能免费年审，请购买年审套餐', notFree: '车辆不能免费年审，请购买年审套餐' }
     case BizType.repair:

@@ -12,6 +12,7 @@ import {
   type PayOrder,
   type RentalOrderRow,
 } from '@/types/order'
+import { codeOf, isCode } from '@/utils/flags'
 
 export const DAY_MS = 86_400_000
 export const REFUND_DAYS = 7
@@ -19,6 +20,7 @@ export const REFUND_DAYS = 7
 export const REFUND_REASONS = ['直接支付给门店', '需重新购买其他门店', '不需要此服务了', '其他原因，请填写'] as const
 export const OTHER_REASON = REFUND_REASONS[3]
 
+// counts and times; codes go through codeOf/isCode
 function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? NaN : Number(v)
 }
@@ -29,15 +31,15 @@ function unitsLeft(o: PayOrder): boolean {
 
 /** Paid, not used up, and paid at most 7 days ago (to the millisecond). Never a charging order. */
 export function canRefund(o: PayOrder, now: number = Date.now()): boolean {
-  if (num(o.orderType) === OrderType.charging) return false
-  if (num(o.payStatus) !== PayStatus.paid || !unitsLeft(o)) return false
+  if (isCode(o.orderType, OrderType.charging)) return false
+  if (!isCode(o.payStatus, PayStatus.paid) || !unitsLeft(o)) return false
   const since = now - num(o.payTime)
   return since <= REFUND_DAYS * DAY_MS
 }
 
 /** Paid and not used up: the redemption code can be shown. */
 export function canVerification(o: PayOrder): boolean {
-  return num(o.payStatus) === PayStatus.paid && unitsLeft(o)
+  return isCode(o.payStatus, PayStatus.paid) && unitsLeft(o)
 }
 
 /**
@@ -99,7 +101,7 @@ export interface PartnerCard {
 }
 
 export function rentalActions(status: unknown): RentalAction[] {
-  switch (num(status)) {
+  switch (codeOf(status)) {
     case RentalOrderStatus.awaitingPayment:
       return ['cancel', 'pay']
     case RentalOrderStatus.supplyInfo:
@@ -114,7 +116,7 @@ export function rentalActions(status: unknown): RentalAction[] {
 }
 
 export function rentalStateColour(status: unknown): StateColour {
-  const s = num(status)
+  const s = codeOf(status)
   if (s === RentalOrderStatus.supplyRejected) return 'red'
   if (s === RentalOrderStatus.closed) return 'grey'
   return 'green'
@@ -128,19 +130,18 @@ export function rentalTerm(row: RentalOrderRow): string {
 
 /** What a rental row shows; null for a model kind that has no card. */
 export function rentalCard(row: RentalOrderRow): SelfCard | PartnerCard | null {
-  const kind = num(row.carModelType)
-  if (kind === CarModelType.selfOperated) {
+  if (isCode(row.carModelType, CarModelType.selfOperated)) {
     return {
       kind: 'self',
       actions: rentalActions(row.orderStatus),
       stateColour: rentalStateColour(row.orderStatus),
-      note: num(row.orderStatus) === RentalOrderStatus.supplyInfo ? '签订电子合同需填写相关信息' : '',
+      note: isCode(row.orderStatus, RentalOrderStatus.supplyInfo) ? '签订电子合同需填写相关信息' : '',
       term: rentalTerm(row),
       created: '下单:' + fmtTime(row.createTime),
     }
   }
-  if (kind === CarModelType.partner) {
-    const paid = num(row.orderStatus) === 1
+  if (isCode(row.carModelType, CarModelType.partner)) {
+    const paid = isCode(row.orderStatus, 1)
     return { kind: 'partner', paid, paidText: paid ? '已支付' : '未支付', created: '下单：' + fmtTime(row.createTime) }
   }
   return null
@@ -156,7 +157,7 @@ export type AllinRoad =
 export function allinPayRoad(amount: unknown, code: unknown): AllinRoad {
   const amt = amount === '' || amount === null || amount === undefined ? 0 : Number(amount)
   if (!(amt > 0)) return { road: 'toast', text: '订单金额查询异常', closePopup: false }
-  const c = num(code)
+  const c = codeOf(code) ?? NaN
   if (!(c >= AllinPayType.h5PayType && c <= AllinPayType.zfbMiniPayType)) return { road: 'toast', text: '请选择支付方式', closePopup: false }
   switch (c) {
     case AllinPayType.appWxPayType:

@@ -10,6 +10,7 @@ import { AWAITED_PAY_ORDER_KEY } from '@/services/qx-pay'
 import { buildUrl } from '@/platform/query'
 import { usePageQuery } from '@/utils/page-query'
 import { CarModelType, type RentalOrderRow } from '@/types/order'
+import { isCode } from '@/utils/flags'
 import { allinPayRoad, type RentalAction } from './order-rules'
 import { useTapGuard } from '@/components/common/use-tap-guard'
 
@@ -41,7 +42,7 @@ export function useRentalTab() {
   let handedOver = ''
 
   function openRow(row: RentalOrderRow) {
-    if (Number(row.carModelType) === CarModelType.selfOperated) void open(GATEWAY_DETAILS, { orderId: row.orderId })
+    if (isCode(row.carModelType, CarModelType.selfOperated)) void open(GATEWAY_DETAILS, { orderId: row.orderId })
     else void open('pages/mall/rental-car/rental-order-details', { orderId: row.orderId })
   }
 

@@ -10,7 +10,6 @@ import {
   quoteProblem,
   statusView,
   sumTotalPrice,
-  switchIsOne,
   totalOf,
 } from './peccancy-rules'
 import type { PeccancyInfo, PeccancySumInfo } from '@/types/peccancy'
@@ -72,21 +71,6 @@ describe('inquiry statuses', () => {
 })
 
 describe('switches, handled violations and car rows', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    ['0', false],
-    [undefined, false],
-    ['', false],
-    [2, false],
-    ['yes', false],
-    ['false', false],
-  ])('show007 %j turns the inquiry button on: %s', (v, on) => {
-    expect(switchIsOne(v)).toBe(on)
-  })
-
   it.each([
     [1, true],
     ['1', true],

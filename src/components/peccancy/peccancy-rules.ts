@@ -5,7 +5,7 @@ import relativeTime from 'dayjs/plugin/relativeTime'
 import 'dayjs/locale/zh-cn'
 import { toFen } from '@/utils/currency'
 import { VIOLATION_STATUS_LABELS, type PeccancyInfo, type PeccancySumInfo, type ViolationPram } from '@/types/peccancy'
-import { isNo, isOne, isYes } from '@/utils/flags'
+import { codeOf, isNo, isYes } from '@/utils/flags'
 
 dayjs.extend(relativeTime)
 
@@ -44,13 +44,6 @@ export function carValue(car: PeccancySumInfo): string {
   return String(car.illegalTotalCnt ?? 0) + '条违章待处理'
 }
 
-export const OWN_CAR = 3002
-
-/** A switch is on as 1, "1", true or "true". */
-export function switchIsOne(v: unknown): boolean {
-  return isOne(v)
-}
-
 /** Set when the violation is already part of an inquiry. */
 export function isHandled(v: PeccancyInfo): boolean {
   const s = v.handleStatus
@@ -83,7 +76,7 @@ const COLOURS: Record<number, StatusColour> = {
 }
 
 export function statusView(status: unknown): StatusView {
-  const s = status === null || status === undefined || status === '' ? NaN : Number(status)
+  const s = codeOf(status) ?? NaN
   const known = Number.isInteger(s) && s in COLOURS
   return {
     label: known ? (VIOLATION_STATUS_LABELS[s] ?? '') : '',

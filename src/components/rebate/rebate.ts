@@ -3,7 +3,7 @@
 import { toFen } from '@/utils/currency'
 import { RebateStatus, type RebateOrder, type RebateShop } from '@/types/rebate'
 import type { PayOrderRequest } from '@/types/pay'
-import { isYes } from '@/utils/flags'
+import { isCode, isYes } from '@/utils/flags'
 
 /** The two instalments added up in fen, an absent or unreadable amount counting as 0; yuan out. */
 export function totalRebate(first: unknown, second: unknown): number {
@@ -28,13 +28,10 @@ export function shopAddress(s: Pick<RebateShop, 'shopProvince' | 'shopCity' | 's
 /** Eight characters mark a new-energy plate. */
 export const isNewEnergyPlate = (plate: string | undefined | null) => (plate ?? '').length === 8
 
-const statusOf = (o: RebateOrder | null | undefined) => Number(o?.status)
 /** Before the first instalment: the driver shows the code, no figures. */
-export const beforeFirst = (o: RebateOrder | null | undefined) =>
-  statusOf(o) === RebateStatus.created || statusOf(o) === RebateStatus.scanned
-export const firstShown = (o: RebateOrder | null | undefined) =>
-  statusOf(o) === RebateStatus.firstPaid || statusOf(o) === RebateStatus.finished
-export const finished = (o: RebateOrder | null | undefined) => statusOf(o) === RebateStatus.finished
+export const beforeFirst = (o: RebateOrder | null | undefined) => isCode(o?.status, RebateStatus.created, RebateStatus.scanned)
+export const firstShown = (o: RebateOrder | null | undefined) => isCode(o?.status, RebateStatus.firstPaid, RebateStatus.finished)
+export const finished = (o: RebateOrder | null | undefined) => isCode(o?.status, RebateStatus.finished)
 
 /** A computed amount that can be paid: a number above 0. */
 export function payableAmount(v: unknown): boolean {

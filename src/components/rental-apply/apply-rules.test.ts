@@ -32,9 +32,13 @@ it('lists cars as name-plate and tolerates a missing list', () => {
 
 it.each([
   [1, '#F0831F'],
+  ['1', '#F0831F'],
   [2, '#07c160'],
+  ['2', '#07c160'],
   [3, '#ee0a24'],
   [undefined, '#ee0a24'],
+  // a flag is no status
+  [true, '#ee0a24'],
 ])('status %s is shown in %s', (status, color) => expect(getStatusColor(status)).toBe(color))
 
 it('shows a server time with two-digit parts', () => {

@@ -1,5 +1,6 @@
 // Rules of the older rental application shared by its pages.
 import type { RentableCar } from '@/types/rental-apply'
+import { isCode } from '@/utils/flags'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -57,8 +58,8 @@ export function isIdCardNo(text: string): boolean {
 
 /** 1 pending orange, 2 approved green, anything else red. */
 export function getStatusColor(status: unknown): string {
-  if (Number(status) === 1) return '#F0831F'
-  if (Number(status) === 2) return '#07c160'
+  if (isCode(status, 1)) return '#F0831F'
+  if (isCode(status, 2)) return '#07c160'
   return '#ee0a24'
 }
 

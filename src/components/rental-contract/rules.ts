@@ -2,7 +2,7 @@
 // the checks and the request bodies can be tested on their own.
 import type { InsureForm, PhotoPair, StoredApplication, UpdateOrderBody } from '@/types/rental-contract'
 import { getDate } from '@/utils/form-helpers'
-import { isNo } from '@/utils/flags'
+import { codeOf, isNo } from '@/utils/flags'
 
 /** The applicant page takes any mobile number: 11 digits, the first 1. */
 export const MOBILE = /^1\d{10}$/
@@ -162,7 +162,7 @@ export const REVOKE_BEFORE_REPLY: RevokeView = {
 }
 
 export function revokeView(status: unknown): RevokeView | null {
-  switch (Number(status)) {
+  switch (codeOf(status)) {
     case 3003:
       return { picture: 'revoking', title: '审核中', lines: ['你的租车订单申请撤销，工作人员正在审核中，', '请耐心等待'], reason: false, cancel: true, again: false }
     case 3004:

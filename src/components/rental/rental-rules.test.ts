@@ -3,7 +3,6 @@ import {
   authFieldError,
   chooseBand,
   firstBand,
-  flagged,
   fullTime,
   hasIllegalDeposit,
   isVerified,
@@ -36,15 +35,6 @@ describe('prices and terms as shown', () => {
     [0.01, true],
     ['2000', true],
   ])('violation deposit %s shows its column: %s', (v, shown) => expect(hasIllegalDeposit(v)).toBe(shown))
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [2, false],
-    ['0', false],
-    [undefined, false],
-  ])('first-payment flag %s counts: %s', (v, on) => expect(flagged(v)).toBe(on))
 })
 
 describe('which details a model card opens', () => {

@@ -3,8 +3,8 @@
 // gateway order's payment is answered by the chooser's code.
 import dayjs from 'dayjs'
 import { AllinPayType } from '@/types/pay'
-import { isOne, isYes } from '@/utils/flags'
-import { TermType, type PlanCategory, type ReceiveCarTime, type UserAuthForm, type UserAuthState } from '@/types/rental'
+import { codeOf, isCode, isYes } from '@/utils/flags'
+import { CarModelType, TermType, type PlanCategory, type ReceiveCarTime, type UserAuthForm, type UserAuthState } from '@/types/rental'
 
 export const LOGIN_PAGE = '/pages/login/login'
 export const LOGIN_DELAY_MS = 1000
@@ -18,6 +18,7 @@ export const ORDER_DETAILS = 'pages/rental-car/rental-car-v2/order-details'
 export const PARTNER_ORDER_DETAILS = 'pages/mall/rental-car/rental-order-details'
 export const SELECTED_ADDRESS_EVENT = 'selectedAddress'
 
+/** An amount as a number; nothing is NaN. Codes go through codeOf/isCode. */
 export function num(v: unknown): number {
   return v === null || v === undefined || v === '' ? NaN : Number(v)
 }
@@ -29,12 +30,12 @@ export function shown(v: unknown): string {
 
 /** The price unit of a mall model: per day for 5001, per month for anything else. */
 export function priceUnit(termType: unknown): '/天' | '/月' {
-  return num(termType) === TermType.day ? '/天' : '/月'
+  return isCode(termType, TermType.day) ? '/天' : '/月'
 }
 
 /** The term unit of a partner plan: months for 5002, days for anything else. */
 export function termUnit(termType: unknown): '个月' | '天' {
-  return num(termType) === TermType.month ? '个月' : '天'
+  return isCode(termType, TermType.month) ? '个月' : '天'
 }
 
 /** The violation deposit column shows only for a deposit above 0. */
@@ -42,15 +43,10 @@ export function hasIllegalDeposit(v: unknown): boolean {
   return num(v) > 0
 }
 
-/** A first-payment flag counts only when it is 1. */
-export function flagged(v: unknown): boolean {
-  return isOne(v)
-}
-
 /** A card opens the gateway details for a self-operated model, the partner details otherwise. */
 export function modelTarget(row: { carModelId: unknown; carModelType: unknown }): { route: string; query: Record<string, string> } {
   const id = shown(row.carModelId)
-  return num(row.carModelType) === 1001 ? { route: SELF_DETAILS, query: { categoryId: id } } : { route: PARTNER_DETAILS, query: { carModelId: id } }
+  return isCode(row.carModelType, CarModelType.selfOperated) ? { route: SELF_DETAILS, query: { categoryId: id } } : { route: PARTNER_DETAILS, query: { carModelId: id } }
 }
 
 export interface BandChoice<P> {
@@ -148,7 +144,7 @@ export type RentalPayRoad =
 /** How "付款" is answered, given the amount to pay and the chooser's code. */
 export function rentalPayRoad(totalPrice: unknown, code: unknown): RentalPayRoad {
   if (!(num(totalPrice) > 0)) return { road: 'refuse', text: '请选择租车方案' }
-  const c = num(code)
+  const c = codeOf(code) ?? NaN
   if (!(c >= AllinPayType.h5PayType && c <= AllinPayType.zfbMiniPayType)) return { road: 'refuse', text: '请选择支付方式' }
   if (c === AllinPayType.appWxPayType) return { road: 'wx' }
   if (c === AllinPayType.appZfbPayType) return { road: 'zfb' }

@@ -25,6 +25,7 @@ describe('car tags read the flag by its value, a number or its text', () => {
     ['3002', '自有车'],
     [3003, ''],
     ['', ''],
+    [null, ''],
     [undefined, ''],
   ])('%o -> %o', (flag, label) => expect(carFlagLabel(flag)).toBe(label))
 })

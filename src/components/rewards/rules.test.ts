@@ -202,7 +202,7 @@ describe('reward rows', () => {
 
   it.each([
     [5000, 'warning', true],
-    [5001, 'success', true],
+    [5001, 'primary', true],
     [5002, 'danger', true],
     [5003, 'default', false],
     [4999, 'default', true],

@@ -16,7 +16,7 @@ import {
   type RewardItem,
   type WalletBankCard,
 } from '@/types/rewards'
-import { isYes } from '@/utils/flags'
+import { byCode, codeOf, isCode, isYes } from '@/utils/flags'
 
 export { fmtTime }
 
@@ -120,26 +120,27 @@ export interface DrawRow {
 const yuanText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function drawRow(r: DrawRecord, now: number = Date.now()): DrawRow {
-  const status = Number(r.status)
-  const view = STATUS_VIEW[status] ?? { label: '', color: '' }
+  const view = byCode(STATUS_VIEW, r.status) ?? { label: '', color: '' }
   return {
     type: codeLabel(DRAW_TYPES, r.drawType),
     status: view.label,
     color: view.color,
     when: fromNow(r.createTime, now),
     amounts: ['提现：' + yuanText(r.drawAmt) + '元', '手续费：' + yuanText(r.fee) + '元', '到账：' + yuanText(r.realAmt) + '元'],
-    failed: status === DrawStatus.failed ? { title: '提现失败(金额已返回收益账户)', text: r.failResult ? String(r.failResult) : '' } : null,
+    failed: isCode(r.status, DrawStatus.failed) ? { title: '提现失败(金额已返回收益账户)', text: r.failResult ? String(r.failResult) : '' } : null,
   }
 }
 
-export type TagKind = 'warning' | 'success' | 'danger' | 'default'
+/** The tag type a freeze status is drawn with. */
+export type TagKind = 'warning' | 'primary' | 'danger' | 'default'
 
 export function freezeTagKind(code: unknown): TagKind {
-  switch (Number(code)) {
+  switch (codeOf(code)) {
     case FreezeStatus.frozen:
       return 'warning'
+    // released is green, and the green of these pages is the theme
     case FreezeStatus.released:
-      return 'success'
+      return 'primary'
     case FreezeStatus.failed:
       return 'danger'
     default:
@@ -175,12 +176,11 @@ export function rewardRow(r: RewardItem, labels: RewardLabels): RewardRow {
   const amt = asNumber(r.rewardAmt)
   return {
     amount: currency(amt),
-    // the reward type must match in type and value; the other two loosely
     typeTag: codeLabel(labels.rewardTypes, r.rewardType),
     freezeTag: codeLabel(labels.freezeStatus, r.freezeStatus),
     freezeKind: freezeTagKind(r.freezeStatus),
     source: '收益来源于' + (r.srcUserName ?? '') + '的' + codeLabel(labels.orderTypes, r.orderType),
-    unfreeze: Number(r.freezeStatus) === FreezeStatus.none ? null : '解冻时间：' + unfreezeText(r.unfreezeTime),
+    unfreeze: isCode(r.freezeStatus, FreezeStatus.none) ? null : '解冻时间：' + unfreezeText(r.unfreezeTime),
     time: fmtTime(r.createTime),
   }
 }

@@ -56,7 +56,7 @@ export function costRow(row: CostRecord, orderLabels: readonly CodeLabel[], payL
   const kind = isRefund(row) ? '退款' : '消费'
   const payLabel = codeLabel(payLabels, row.payType)
   const notes =
-    Number(row.payType) === BALANCE_PAY
+    isCode(row.payType, BALANCE_PAY)
       ? [payLabel + kind + '：' + text(row.payAmount) + '元', '赠送账户' + kind + '：' + text(row.gitAmount) + '元']
       : [payLabel + kind]
   return {

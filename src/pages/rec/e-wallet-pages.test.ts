@@ -95,7 +95,7 @@ async function fill(p: ReturnType<typeof mountPage>, values: Record<string, stri
 }
 
 describe('e-wallet hub', () => {
-  async function open(exists: boolean) {
+  async function open(exists: unknown) {
     s.replies.set('walletIsExist', () => exists)
     s.replies.set('queryBindCardCount', () => 2)
     s.replies.set('resetPassword', () => ({ jumpUrl: 'https://wallet.example.com/reset' }))
@@ -116,6 +116,19 @@ describe('e-wallet hub', () => {
     expect(s.sent('resetPassword')).toEqual([])
     await p.wrapper.get('[data-test="auth-cell"]').trigger('click')
     expect(s.routes).toEqual([['navigateTo', '/pages/rec/rec-auth']])
+  })
+
+  it.each<[unknown, string]>([
+    [1, '已认证'],
+    ['1', '已认证'],
+    ['true', '已认证'],
+    [0, '未认证'],
+    ['0', '未认证'],
+    ['false', '未认证'],
+    [null, '未认证'],
+  ])('a wallet flag %j reads "%s"', async (exists, shown) => {
+    const p = await open(exists)
+    expect(p.wrapper.get('[data-test="auth-cell"]').text()).toContain(shown)
   })
 
   it('neither opens nor copies a reset address that is no web address', async () => {
