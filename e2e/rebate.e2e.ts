@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, watchMessages, shownAt, stateAt } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 import type { Page } from '@playwright/test'
 
@@ -170,15 +170,20 @@ test.describe('accident-repair rebates', () => {
   })
 
   test('an empty rebate code draws no link: the code shown stays as it was', async ({ page, api }) => {
+    await watchMessages(page)
     await loginDriver(page)
     await page.route('**/itf/serviceRebate/getRebateCode', async (route) => {
       const body = await (await route.fetch()).json()
       await route.fulfill({ json: { ...body, data: '' } })
     })
     await page.goto('/#/pages/auto-insurance-rebate/rebate-code?recordId=RB202405200001&userId=1000')
-    await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('服务异常，请稍后')
+    const t0 = await shownAt(page, '服务异常，请稍后')
     await expect(page.locator('.qr-code')).toHaveAttribute('data-text', '1')
     expect(await api.requests('/itf/st/create')).toHaveLength(0)
+    // the reply handler's look for a service fault: in the middle for 3 s
+    await expect(page.locator('.qiro-message:visible')).toHaveClass(/van-toast--middle/)
+    expect((await stateAt(page, '服务异常，请稍后', t0 + 2700, t0)).on, 'still showing 300 ms before the 3 s end').toBe(true)
+    expect((await stateAt(page, '服务异常，请稍后', t0 + 3400, t0)).on, 'gone after its time').toBe(false)
   })
 
   test('shop staff scan the code, set the repair days and pay the cash rebate', async ({ page, api, request }) => {

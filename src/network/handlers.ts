@@ -17,6 +17,7 @@ const here = () => (typeof location !== 'undefined' ? location.href : 'http://lo
 function replyToast(text: string) {
   ui.toast({ title: text, icon: 'none', duration: 3000, position: 'middle' })
 }
+export const serviceFaultToast = () => replyToast('服务异常，请稍后')
 
 let lapseScheduled = false
 

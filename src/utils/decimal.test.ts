@@ -17,10 +17,12 @@ describe('typed amounts read exactly', () => {
     [150, '150'],
     [1e21, '1000000000000000000000'],
     ['1.5e-3', '0.0015'],
+    ['1e100', '1' + '0'.repeat(100)],
+    ['2E-100', '0.' + '0'.repeat(99) + '2'],
   ])('%o reads as %s', (typed, shown) => {
     expect(decimalText(d(typed))).toBe(shown)
   })
-  it.each([['abc'], ['1.2.3'], ['-'], ['.'], ['0x10'], [NaN], [Infinity], [null], [undefined], [{}]])('%o is no amount', (typed) => {
+  it.each([['abc'], ['1.2.3'], ['-'], ['.'], ['0x10'], [NaN], [Infinity], [null], [undefined], [{}], ['1e101'], ['1e-101'], ['1e10000000'], ['1e999999999'], [1e300]])('%o is no amount', (typed) => {
     expect(decimalOf(typed)).toBeNull()
   })
 })

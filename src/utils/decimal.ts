@@ -12,8 +12,13 @@ export const ZERO: Decimal = { units: 0n, scale: 0 }
 
 const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 const TEN = 10n
+/** No amount needs a wider exponent; a wider one would build a huge power of ten. */
+const MAX_EXPONENT = 100
 
-/** A typed amount (text or number) exactly; an empty text is 0; what is no number gives null. */
+/**
+ * A typed amount (text or number) exactly; an empty text is 0; what is no
+ * number gives null, and so does an exponent beyond ±100.
+ */
 export function decimalOf(v: unknown): Decimal | null {
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) return null
@@ -26,6 +31,7 @@ export function decimalOf(v: unknown): Decimal | null {
   if (!m) return null
   const [, sign, int = '', frac = '', exp] = m
   if (int === '' && frac === '') return null
+  if (exp && Math.abs(Number(exp)) > MAX_EXPONENT) return null
   let units = BigInt(int + frac || '0')
   let scale = frac.length - (exp ? Number(exp) : 0)
   if (scale < 0) {

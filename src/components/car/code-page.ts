@@ -4,7 +4,7 @@ import { qx } from '@/services/qx'
 import { getCarForSale } from '@/api/user'
 import { onLoad } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
-import { shortVerifierLink } from './verifier-code'
+import { shortVerifierLink } from '@/components/common/verifier-code'
 import type { LinkQuery } from '@/utils/verifier-link'
 import type { UserCar } from '@/types/car'
 

@@ -108,11 +108,18 @@ describe('kw-upload', () => {
     expect(toasts()).toEqual([{ title: text, icon: 'none', duration: 1000 }])
   })
 
-  it('a reply without data hands back an absent value', async () => {
+  it.each<[string, unknown]>([
+    ['no data', { scode: '0' }],
+    ['null data', { data: null, failure: false, smsg: '上传成功' }],
+    ['blank data', { data: ' ' }],
+    ['an object as data', { data: { url: 'https://pic/1.jpg' } }],
+  ])('a reply with %s stored nothing: a failed upload', async (_n, reply) => {
     const w = make()
-    upload.mockResolvedValue({ scode: '0' })
+    upload.mockResolvedValue(reply)
     await choosePicture(w)
-    expect(w.emitted('uploadChange')).toEqual([[undefined]])
+    expect(w.emitted('uploadChange')).toEqual([['']])
+    expect(toasts()).toEqual([{ title: '上传失败，请稍后重试', icon: 'none', duration: 1000 }])
+    expect(w.find('.van-uploader__preview').text()).toContain('上传失败')
   })
 
   it('a wide photo goes up scaled down; an unreadable one as it is', async () => {

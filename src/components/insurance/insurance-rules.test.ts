@@ -18,7 +18,6 @@ import {
   quotesFromInquiry,
   statusColour,
   timeText,
-  uploadedAddress,
   type Slot,
   type SlotList,
 } from './insurance-rules'
@@ -45,19 +44,7 @@ describe('the inquiry form keeps one address per slot, in the order slots were f
   })
 })
 
-describe('upload replies and picture widths', () => {
-  it.each<[string, unknown, string]>([
-    ['an address', { data: 'http://x/p.jpg', failure: false }, 'http://x/p.jpg'],
-    ['no data', { failure: true, smsg: '图片过大' }, ''],
-    ['empty data', { data: '' }, ''],
-    ['data with the failure flag', { data: 'http://x/p.jpg', failure: true }, ''],
-    ['an object as data', { data: { url: 'x' } }, ''],
-    ['a text reply', 'ok', ''],
-    ['nothing', null, ''],
-  ])('%s', (_case, reply, address) => {
-    expect(uploadedAddress(reply)).toBe(address)
-  })
-
+describe('picture widths', () => {
   it.each([
     [1024, false],
     [1025, true],

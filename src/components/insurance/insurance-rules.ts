@@ -15,7 +15,7 @@ import {
   type InsuranceQuote,
   type RewardForm,
 } from '@/types/insurance'
-import { byCode, isCode, isYes } from '@/utils/flags'
+import { byCode, isCode } from '@/utils/flags'
 
 // ---- status --------------------------------------------------------------
 
@@ -115,15 +115,6 @@ export function placeSlot(list: SlotList, slot: Slot, address: string): SlotList
     return { urls, slots: list.slots.slice() }
   }
   return { urls: [...list.urls, address], slots: [...list.slots, slot] }
-}
-
-/** The stored address of an upload reply, or "" when it stored nothing. */
-export function uploadedAddress(reply: unknown): string {
-  if (!reply || typeof reply !== 'object') return ''
-  const r = reply as { data?: unknown; failure?: unknown }
-  // a reply that says it failed stored nothing, whatever else it carries
-  if (isYes(r.failure)) return ''
-  return typeof r.data === 'string' ? r.data.trim() : ''
 }
 
 /** The widest picture that goes up unchanged. */

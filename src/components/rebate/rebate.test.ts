@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { firstPayOrder, payableAmount, secondPayOrder, shopAddress, totalRebate, yesNo, beforeFirst, firstShown, finished, isNewEnergyPlate } from './rebate'
+import { firstPayOrder, money, payableAmount, secondPayOrder, shopAddress, totalRebate, yesNo, beforeFirst, firstShown, finished, isNewEnergyPlate } from './rebate'
 import { latestOnly } from './use-rebate-pay'
 import { deferred } from '@/test-support/page-harness'
 
@@ -13,6 +13,15 @@ describe('rebate rules', () => {
   ])('the two instalments %s and %s add up to %s', (a, b, sum) => {
     expect(totalRebate(a, b)).toBe(sum)
   })
+
+  it.each<[unknown, string]>([
+    ['1234.5', '￥1,234.50'],
+    [12.5, '￥12.50'],
+    [' 80 ', '￥80.00'],
+    ['', '￥0.00'],
+    ['abc', '￥0.00'],
+    [null, '￥0.00'],
+  ])('the amount %o shows as %s', (v, shown) => expect(money(v)).toBe(shown))
 
   it.each([
     [1, '是'],

@@ -1,6 +1,6 @@
 // Rules every rebate page shares: totals, yes/no flags, addresses and the
 // pay orders of the shop's two instalments.
-import { toFen } from '@/utils/currency'
+import { currency, toFen } from '@/utils/currency'
 import { RebateStatus, type RebateOrder, type RebateShop } from '@/types/rebate'
 import type { PayOrderRequest } from '@/types/pay'
 import { isCode, isYes } from '@/utils/flags'
@@ -13,6 +13,9 @@ export function totalRebate(first: unknown, second: unknown): number {
   }
   return (fen(first) + fen(second)) / 100
 }
+
+/** An amount as shown: a number or its numeric text with the currency filter, anything else "￥0.00". */
+export const money = (v: unknown) => currency(typeof v === 'string' && v.trim() !== '' ? Number(v) : v)
 
 /** "是" for a yes flag, "否" for anything else. */
 export function yesNo(v: unknown): string {

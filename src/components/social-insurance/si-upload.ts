@@ -4,9 +4,8 @@ import { toRaw } from 'vue'
 import { qx } from '@/services/qx'
 import { getStorageText } from '@/platform/storage'
 import { uploadFile } from '@/platform/upload'
+import { uploadedAddress } from '@/utils/upload-reply'
 import { compressImage, getImageInfo } from '@/platform/image'
-import type { UploadReply } from '@/types/car'
-import { isYes } from '@/utils/flags'
 
 export const CARD_MAX_BYTES = 10485760
 export const ID_PHOTO_WIDTH = 1024
@@ -23,13 +22,12 @@ export async function compressAndUp(file: File): Promise<File> {
 
 /** Resolves with the stored address, or "" when the reply carries none. */
 export async function uploadPicture(file: File, onProgress?: (percent: number) => void): Promise<string> {
-  const reply: UploadReply | string = await uploadFile({
+  const reply = await uploadFile({
     url: qx.getImageUploadUrl(),
     file: toRaw(file),
     name: 'file',
     header: { Authorization: getStorageText('token') },
     onProgress: onProgress && ((p) => onProgress(p.percent)),
   })
-  if (!reply || typeof reply !== 'object' || isYes(reply.failure)) return ''
-  return typeof reply.data === 'string' ? reply.data : ''
+  return uploadedAddress(reply)
 }

@@ -142,11 +142,19 @@ describe('adding from a licence reading', () => {
     expect(body).toMatchObject({ licensePlate: '粤B7K2M9', useCharacterText: '预约出租客运', engineTypeExpand: 10001, engineType: 2003 })
   })
 
-  it('unlocks the read fields when the server allows changes', async () => {
+  it.each<[unknown, boolean]>([
+    [true, false],
+    [1, false],
+    ['1', false],
+    [false, true],
+    [0, true],
+    ['0', true],
+    [null, true],
+  ])('a changes flag %o from the server: read fields locked %s', async (allowed, locked) => {
     setStorageSync('carInfo', HAND_OVER)
-    api.canEdit = () => Promise.resolve(true)
+    api.canEdit = () => Promise.resolve(allowed)
     const { wrapper } = await open({ type: 'add' })
-    expect(input(wrapper, 'useCharacterText').disabled).toBe(false)
+    expect(input(wrapper, 'useCharacterText').disabled).toBe(locked)
   })
 
   it.each([
@@ -232,6 +240,7 @@ describe('editing a saved car', () => {
     ['a stored picture keeps its address', () => Promise.resolve({ data: 'http://img.test/p2.jpg' }), 'http://img.test/p2.jpg', []],
     ['a refused picture shows why and keeps none', () => Promise.resolve({ failure: true, smsg: '图片过大', data: 'x' }), '', ['toast 图片过大']],
     ['a failed upload keeps none', () => Promise.reject({ errMsg: 'uploadFile:fail network' }), '', []],
+    ['a reply whose data is no address keeps none', () => Promise.resolve({ data: { url: 'http://img.test/p2.jpg' } }), '', []],
   ])('replacing the licence picture: %s', async (_case, reply, url, toasts) => {
     setStorageSync('token', 'tk-9')
     vi.spyOn(qx, 'showToast').mockImplementation((t: string) => void dialogs.push('toast ' + t))

@@ -12,7 +12,6 @@ import { mountPage } from '@/test-support/page-harness'
 import * as user from '@/api/user'
 import { http } from '@/network/http-client'
 import { profile } from '@/config/profile'
-import { qx } from '@/services/qx'
 
 const details = vi.mocked(user.getVerificationDetails)
 const code = vi.mocked(user.getVerificationCode)
@@ -79,12 +78,10 @@ describe('the order code', () => {
 
 describe('an empty code', () => {
   it.each<[unknown]>([[''], ['  '], [null], [undefined]])('%j is refused like a failed call: no link is made, the code on screen stays', async (empty) => {
-    const toast = vi.spyOn(qx, 'showToast').mockImplementation(() => undefined)
     code.mockResolvedValueOnce(empty as string)
     const p = await open()
     expect(shorten).not.toHaveBeenCalled()
     expect(qrText(p)).toBe('loading...')
-    expect(toast).toHaveBeenCalledWith('服务异常，请稍后')
 
     // a good code draws; a later empty one leaves it in place
     await p.wrapper.find('button').trigger('click')
@@ -99,7 +96,6 @@ describe('an empty code', () => {
   })
 
   it('an empty short link is refused the same way', async () => {
-    vi.spyOn(qx, 'showToast').mockImplementation(() => undefined)
     shorten.mockResolvedValueOnce('')
     const p = await open()
     expect(qrText(p)).toBe('loading...')

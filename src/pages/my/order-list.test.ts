@@ -31,11 +31,11 @@ import { getLocation } from '@/platform/location'
 import { navigateTo, stopPullDownRefresh } from '@/platform/router'
 import { getStorageSync, setStorageSync, clearStorageSync, removeStorageSync } from '@/platform/storage'
 import { qx } from '@/services/qx'
+import { AWAITED_PAY_ORDER_KEY } from '@/services/qx-pay'
 import type { PayModule } from '@/services/qx-pay-types'
 import type { PayOrder, RentalOrderRow } from '@/types/order'
 
 const DAY = 86_400_000
-const AWAITED = 'alli.pay.order.id'
 const listOrder = vi.mocked(user.listOrder)
 const listRentalOrder = vi.mocked(user.listRentalOrder)
 
@@ -59,8 +59,8 @@ beforeEach(() => {
     checkPayStatus: vi.fn(() => new Promise(() => {})),
     callback: vi.fn(() => new Promise(() => {})),
     // as the module does: a pay order handed over waits in storage
-    doAllinPlus2WxMp: vi.fn((_p: unknown, id: string) => (setStorageSync(AWAITED, id), Promise.resolve('将在微信小程序完成支付'))),
-    doAllinPlus2AliMp: vi.fn((_l: unknown, id: string) => (setStorageSync(AWAITED, id), Promise.resolve('将在支付宝小程序完成支付'))),
+    doAllinPlus2WxMp: vi.fn((_p: unknown, id: string) => (setStorageSync(AWAITED_PAY_ORDER_KEY, id), Promise.resolve('将在微信小程序完成支付'))),
+    doAllinPlus2AliMp: vi.fn((_l: unknown, id: string) => (setStorageSync(AWAITED_PAY_ORDER_KEY, id), Promise.resolve('将在支付宝小程序完成支付'))),
     doAllinWxMp2WxMp: vi.fn(() => Promise.reject('调起通联小程序失败')),
     doRefund: vi.fn(() => Promise.resolve(true)),
     wxH5OriginPay: vi.fn(),
@@ -360,8 +360,8 @@ describe('rental tab', () => {
     const p = await openPay()
     p.wrapper.findComponent(AllinPay).vm.$emit('start-pay', 8002)
     await flushPromises()
-    if (stored) setStorageSync(AWAITED, stored)
-    else removeStorageSync(AWAITED)
+    if (stored) setStorageSync(AWAITED_PAY_ORDER_KEY, stored)
+    else removeStorageSync(AWAITED_PAY_ORDER_KEY)
     await p.show()
     expect(pay.callback).not.toHaveBeenCalled()
   })

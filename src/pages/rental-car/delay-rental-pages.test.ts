@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 const s = await vi.hoisted(async () => (await import('@/test-support/page-harness')).makeStubs())
 const dialled = vi.hoisted(() => [] as string[])
+const uploads = vi.hoisted(() => [] as unknown[])
 vi.mock('@/api/user', () => ({
   findWaitApply: s.api('findWaitApply'),
   checkCar: s.api('checkCar'),
@@ -17,6 +18,8 @@ vi.mock('@/platform/router', async (orig) => ({
   navigateTo: s.nav('navigateTo'),
   navigateBack: () => s.nav('navigateBack')(''),
 }))
+vi.mock('@/platform/upload', () => ({ uploadFile: async () => uploads.shift() }))
+vi.mock('@/platform/image', () => ({ getImageInfo: async () => ({ width: 800, height: 600 }), compressImage: async (f: File) => f }))
 vi.mock('@/platform/device', async (orig) => ({
   ...(await orig<typeof import('@/platform/device')>()),
   makePhoneCall: (n: string) => dialled.push(n),
@@ -31,6 +34,7 @@ import DelayDetails from './delay-rental-apply-details.vue'
 beforeEach(() => {
   s.reset()
   dialled.length = 0
+  uploads.length = 0
   clearStorageSync()
   document.body.innerHTML = ''
 })
@@ -114,6 +118,20 @@ describe('the extension/reduction form', () => {
     expect(s.sent('addApply')).toEqual([])
     expect(s.dialogs).toEqual(['你暂不能享受延租减租的福利,详情请咨询工作人员!'])
     expect(dialled).toEqual(['020-87654321'])
+  })
+
+  it('a picture whose reply holds no address is a failed upload and is not sent', async () => {
+    uploads.push({ data: 'https://pic.test/c1.jpg', failure: false }, { data: null, failure: false }, { data: '', failure: false }, { data: { url: 'x' } })
+    s.replies.set('checkCar', () => true)
+    const p = await formPage()
+    await fill(p)
+    const picture = () => ({ file: new File(['x'], 'p.jpg', { type: 'image/jpeg' }), status: '' as const })
+    const control = p.wrapper.findAllComponents({ name: 'van-uploader' })[0]
+    await control.props('afterRead')([picture(), picture(), picture(), picture()], { name: '', index: 0 })
+    await flushPromises()
+    expect(s.toasts).toEqual(Array(3).fill('上传失败，请稍后重试'))
+    await submit(p)
+    expect(s.sent('addApply')).toMatchObject([{ controlImages: ['https://pic.test/c1.jpg'], liveImages: [] }])
   })
 
   it('allows six pictures per proof', async () => {

@@ -3,22 +3,20 @@
 import { createShortUrl } from '@/api/user'
 import { http } from '@/network/http-client'
 import { profile } from '@/config/profile'
-import { qx } from '@/services/qx'
+import { serviceFaultToast } from '@/network/handlers'
 import { verifierLink, type LinkQuery } from '@/utils/verifier-link'
-
-/** What a code step rejects with when the server answered nothing. */
-export const EMPTY_ANSWER = 'empty answer'
 
 /**
  * A code or short link as text. An empty answer is no code: like a refused
- * call it rejects (after a message, as the reply handler gives none for it),
- * so the page keeps the code it shows and never draws a link without one.
+ * call it rejects, after the reply handler's own message for a service fault
+ * (the handler passes an empty answer on silently), so the page keeps the
+ * code it shows and never draws a link without one.
  */
 export function requireText(v: unknown): string {
   const text = v === undefined || v === null ? '' : String(v)
   if (text.trim() !== '') return text
-  qx.showToast('服务异常，请稍后')
-  throw new Error(EMPTY_ANSWER)
+  serviceFaultToast()
+  throw new Error('empty answer')
 }
 
 /** The long address for a staff page with its query (keys in this order). */
