@@ -145,6 +145,9 @@ describe('a code from the server', () => {
     ['', '', false],
     [null, null, false],
     [undefined, undefined, false],
+    ['1234567890123456789', '1234567890123456789', true],
+    ['1234567890123456789', '1234567890123456788', false],
+    [' 42 ', '42', true],
   ])('%j and %j are the same code: %s', (a, b, out) => {
     expect(sameCode(a, b)).toBe(out)
   })

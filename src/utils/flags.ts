@@ -70,10 +70,15 @@ export function byCode<T>(table: Readonly<Record<number, T>>, v: unknown): T | u
  */
 export const isOne = (v: unknown): boolean => v === true || isCode(v, 1)
 
-/** Two codes are the same by value (2 and "2" alike); texts that are no number compare as they stand. */
+/**
+ * Two codes are the same by value (2 and "2" alike); texts that are no number
+ * compare as they stand, and so do two long digit texts (ids past 2^53, which
+ * a double would round to one value).
+ */
 export function sameCode(a: unknown, b: unknown): boolean {
+  if (typeof a === 'string' && a.trim() !== '' && a === b) return true
   const x = codeOf(a)
   const y = codeOf(b)
-  if (x !== undefined || y !== undefined) return x === y
-  return typeof a === 'string' && a !== '' && a === b
+  if (x !== undefined && y !== undefined && !(Number.isSafeInteger(Math.trunc(x)) && Number.isSafeInteger(Math.trunc(y)))) return false
+  return x !== undefined && x === y
 }
