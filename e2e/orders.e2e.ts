@@ -266,4 +266,38 @@ test.describe('a refund waits for the position with the loading indicator on scr
       await expect(page.locator('.refund-pop:visible')).toHaveCount(0)
     })
   }
+
+  test('a list left with the back key during a slow position read leaves the page below unmasked', async ({ page, api }) => {
+    await asDriver(page)
+    await positionAnswers(page, 3000)
+    // the SKU's shops, whose shows ask the server nothing, and the mall's list over them
+    await page.goto('/#/pages/market/market-shop?skuId=K5001015&feeType=2&bizType=5001003')
+    const shop = page.locator('[data-shop-id="MS101"]')
+    await expect(shop).toContainText('库存：99', { timeout: 8000 })
+    await page.evaluate(() => (location.hash = '#/pages/market/market-order-list?orderType=5001&bizType=5001003'))
+    await expect.poll(() => topRoute(page)).toBe('pages/market/market-order-list')
+    await page.locator('.pay-order:visible', { hasText: '四轮定位' }).getByRole('button', { name: '退款' }).click()
+    await page.getByText('需重新购买其他门店').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    const loading = page.locator('.qiro-loading:visible')
+    await expect(loading).toBeVisible()
+    const started = Date.now()
+    await expect(page.locator('.refund-pop:visible')).toHaveCount(0)
+
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/market/market-shop')
+    // gone at once, not when the position comes
+    await expect(loading).toHaveCount(0, { timeout: 1000 })
+    await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/)
+    expect(Date.now() - started).toBeLessThan(2500)
+    await page.screenshot({ path: test.info().outputPath('back-during-wait.png'), animations: 'disabled' })
+    // the page below takes taps while the position is still on its way
+    await shop.getByRole('button', { name: '购买' }).click()
+    await expect(page.locator('.qx-pay')).toContainText('支付金额：')
+
+    await page.waitForTimeout(3000 - (Date.now() - started) + 500)
+    await expect(loading).toHaveCount(0)
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    expect(await api.requests('/itf/order/pay/refund2')).toHaveLength(0)
+  })
 })

@@ -21,7 +21,7 @@ import { HttpClient } from './http-client'
 import { installHttp, resetLapse } from './handlers'
 import { setTransport, type HttpRequest } from '@/platform/http'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
-import { qx, resetLatch } from '@/services/qx'
+import { qx, resetLatch, isLoadingLatched } from '@/services/qx'
 
 type Reply = { status?: number; body?: unknown; fail?: boolean; delay?: number }
 
@@ -245,5 +245,17 @@ describe('loading indicator', () => {
     qx.hideLoading()
     qx.showLoading('上传中')
     expect(uiCalls).toEqual(['hide', 'show:上传中'])
+  })
+
+  it("a page's own indicator shows with the latch held, each time with its own text", async () => {
+    stubTransport({ body: { scode: '0' } })
+    await settle(client.post('/itf/a'))
+    expect(isLoadingLatched()).toBe(true)
+    uiCalls.length = 0
+    qx.showOwnLoading('上传中')
+    qx.showOwnLoading('支付结果查询中')
+    expect(uiCalls).toEqual(['hide', 'show:上传中', 'hide', 'show:支付结果查询中'])
+    // still held: the requests made under it add no indicator of their own
+    expect(isLoadingLatched()).toBe(true)
   })
 })

@@ -19,6 +19,15 @@ export function hideLoading(): void {
   latch = false
 }
 
+/**
+ * The page's own indicator with its own text: the latch earlier requests set
+ * would hold it back, so the one showing goes first.
+ */
+export function showOwnLoading(title: string): void {
+  hideLoading()
+  showLoading(title)
+}
+
 /** Test support. */
 export function resetLatch(): void {
   latch = false

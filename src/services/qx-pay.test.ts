@@ -480,6 +480,75 @@ describe('a result check whose page is left before its answer', () => {
     expect(result).toMatchObject({ settled: true, ok: true, value: c.value })
     expect(awaited()).toBe('')
   })
+
+  // a put-back id waits for the route that asked, not for the next page that checks
+  const on = (id: number, route: string) => ({ id, route }) as unknown as PageInstance
+  const OTHER = 'pages/social-insurance/order-list'
+
+  it.each<[keyof typeof checks, string, keyof typeof checks]>([
+    ['checkPayStatus', 'pages/my-wallet/charge', 'checkPayStatus'],
+    ['checkPayStatus', 'pages/my-wallet/charge', 'callback'],
+    ['callback', 'pages/my/order-list', 'checkPayStatus'],
+    ['callback', 'pages/my/order-list', 'callback'],
+  ])('%s put back by %s: a %s on another page takes nothing; the asking page still gets its result', async (name, route, otherName) => {
+    const c = checks[name]
+    const other = checks[otherName]
+    setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
+    serve(c.path, { ...envelope(c.paid), delay: 500 })
+    serve(other.path, { ...envelope(other.paid), delay: 500 })
+    stack.push(on(1, route))
+    const first = watch(c.check())
+    await run(c.inFlight)
+    stack.push(on(2, OTHER))
+    await run(2000)
+    expect(first.settled).toBe(false)
+    expect(awaited()).toBe('PO9')
+
+    const asked = posted.length
+    screen.calls.length = 0
+    const taken = watch(other.check())
+    await run(2000)
+    expect(taken.settled).toBe(false)
+    expect(posted).toHaveLength(asked)
+    expect(screen.calls).toEqual([])
+    expect(awaited()).toBe('PO9')
+
+    stack.pop()
+    const again = watch(c.check())
+    await run(2000)
+    expect(again).toMatchObject({ settled: true, ok: true, value: c.value })
+    // asked again about the same id
+    expect(postsTo(c.path).at(-1)).toEqual(postsTo(c.path)[0])
+    expect(awaited()).toBe('')
+  })
+
+  it('a payment started on another page replaces a put-back id, and that page checks its own', async () => {
+    setStorageSync(AWAITED_PAY_ORDER_KEY, 'PO9')
+    serve('/itf/order/pay/queryPayStatus', { ...envelope(true), delay: 500 })
+    serve('/itf/order/pay/create', envelope({ payOrderId: 'PO13', appid: 'wxa' }))
+    fakeAppPay('success')
+    stack.push(on(1, 'pages/my-wallet/charge'))
+    void pay.checkPayStatus()
+    await run(1000)
+    stack.push(on(2, OTHER))
+    await run(2000)
+    expect(awaited()).toBe('PO9')
+
+    void pay.doPay({ payType: 1001, orderType: 2002, amount: 99 })
+    await run(200)
+    expect(awaited()).toBe('PO13')
+    const own = watch(pay.checkPayStatus())
+    await run(2000)
+    expect(own).toMatchObject({ settled: true, ok: true, value: 'PO13' })
+    expect(postsTo('/itf/order/pay/queryPayStatus')).toEqual(['PO9', 'PO13'])
+
+    // the id the charge page asked about is gone with the slot
+    stack.pop()
+    const back = watch(pay.checkPayStatus())
+    await run(2000)
+    expect(back.settled).toBe(false)
+    expect(postsTo('/itf/order/pay/queryPayStatus')).toHaveLength(2)
+  })
 })
 
 // ---- gateway roads --------------------------------------------------------

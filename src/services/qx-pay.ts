@@ -12,7 +12,7 @@ import {
   getWeixinJSBridge,
   onWeixinJSBridgeReady,
 } from '@/platform/payment'
-import { whileOnTop } from '@/platform/router'
+import { top, whileOnTop } from '@/platform/router'
 import { appSettings } from '@/config/env'
 import type { PayModule } from './qx-pay-types'
 import type { PayOrderRequest, RefundRequest, AllinCashierParams, CreatedPayOrder, WxH5PayParams } from '@/types/pay'
@@ -25,6 +25,7 @@ export const REFUND_CONFIRM_TEXT =
 
 import { createOrder, queryPayStatus, refundOrderWithResult } from '@/api/user'
 import { payRefusal } from './pay-guard'
+import { codeOf } from '@/utils/flags'
 
 // The gateway commands load with the first check, not with the first screen.
 const gatewayApi = () => import('@/api/gateway')
@@ -45,17 +46,32 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
+// An id a check put back because its page was left: it waits for that page's
+// route, not for whichever page checks next. Kept in memory only; a new start
+// of the app lets any page take it.
+let putBack: { id: string; route: string } | null = null
+
+const topRoute = () => top()?.route ?? ''
+
 function keepAwaited(payOrderId: unknown): void {
+  putBack = null
   setStorageSync(AWAITED_PAY_ORDER_KEY, text(payOrderId))
 }
 
 function dropAwaited(): void {
+  putBack = null
   removeStorageSync(AWAITED_PAY_ORDER_KEY)
 }
 
-/** The awaited id, removed at once: the first check that runs takes it. */
+/**
+ * The awaited id, removed at once: the first check that runs takes it. An id
+ * put back for another page's route stays where it is and this check takes
+ * nothing.
+ */
 function takeAwaited(): string {
   const id = getStorageText(AWAITED_PAY_ORDER_KEY)
+  if (putBack?.id === id && putBack.route !== topRoute()) return ''
+  putBack = null
   removeStorageSync(AWAITED_PAY_ORDER_KEY)
   return id
 }
@@ -65,8 +81,10 @@ function takeAwaited(): string {
  * on top: the id waits again, so the next show of the asking page asks again.
  * A payment started meanwhile keeps the slot.
  */
-function awaitAgain(id: string): void {
-  if (!getStorageText(AWAITED_PAY_ORDER_KEY)) keepAwaited(id)
+function awaitAgain(id: string, route: string): void {
+  if (getStorageText(AWAITED_PAY_ORDER_KEY)) return
+  keepAwaited(id)
+  putBack = { id, route }
 }
 
 /** A failure as one line of text: a message as it is, a reply by its smsg. */
@@ -114,11 +132,7 @@ function toWxCashier(params: AllinCashierParams, payOrderId: unknown, withLoadin
     () =>
       new Promise<string>((resolve, reject) => {
         keepAwaited(payOrderId)
-        // earlier requests have set the latch: hide first, or the wait shows nothing
-        if (withLoading) {
-          qx.hideLoading()
-          qx.showLoading('')
-        }
+        if (withLoading) qx.showOwnLoading('')
         const failed = () => {
           dropAwaited()
           reject(WX_MP_FAILED)
@@ -152,8 +166,7 @@ function toAlipayLink(link: string, payOrderId: unknown): Promise<string> {
     () =>
       new Promise<string>((resolve, reject) => {
         keepAwaited(payOrderId)
-        qx.hideLoading()
-        qx.showLoading('')
+        qx.showOwnLoading('')
         // a failure reported at once beats the resolve below; a later one
         // still clears the slot
         openURL(link, () => {
@@ -172,7 +185,7 @@ function doPay(order: PayOrderRequest): Promise<any> {
   if (refused) return Promise.reject(refused)
   order.channel = qx.getPlatForm()
   if (!order.version) order.version = qx.getVersion()
-  const code = Number(order.payType)
+  const code = codeOf(order.payType)
   // a page left while its pay order is created takes no result: nothing
   // opens, nothing shows on the page below
   const stillOn = whileOnTop()
@@ -229,19 +242,18 @@ function checkPayStatus(): Promise<string> {
     const id = takeAwaited()
     if (!id) return
     const stillOn = whileOnTop()
-    // the latch set by the page's own requests would hold the text back
-    qx.hideLoading()
-    qx.showLoading('支付结果查询中')
+    const asking = topRoute()
+    qx.showOwnLoading('支付结果查询中')
     setTimeout(() => {
       if (!stillOn()) {
         qx.hideLoading()
-        awaitAgain(id)
+        awaitAgain(id, asking)
         return
       }
       void queryPayStatus<unknown>(id).then(
         (paid) => {
           qx.hideLoading()
-          if (!stillOn()) return awaitAgain(id)
+          if (!stillOn()) return awaitAgain(id, asking)
           // only the boolean true is paid: "true", 1 or {} are not
           if (paid === true) resolve(id)
           else reject('没有获取到支付结果，请刷新订单状态')
@@ -257,11 +269,12 @@ function callback(): Promise<string> {
     const id = takeAwaited()
     if (!id) return
     const stillOn = whileOnTop()
+    const asking = topRoute()
     void gatewayApi()
       .then(({ checkAllInPayResult }) => checkAllInPayResult<unknown>(id))
       .then(
         (answer) => {
-          if (!stillOn()) awaitAgain(id)
+          if (!stillOn()) awaitAgain(id, asking)
           else if (answer === 1) resolve('支付成功')
           else reject('支付失败')
         },

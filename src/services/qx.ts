@@ -15,9 +15,10 @@ import { requestPayment, getUnionPayPlugin } from '@/platform/payment'
 import { getCurrentPages } from '@/platform/router'
 import { http } from '@/network/http-client'
 import { doPost, doPostWithLoading } from '@/network/post'
-import { showLoading, hideLoading } from '@/network/loading-latch'
+import { showLoading, hideLoading, showOwnLoading } from '@/network/loading-latch'
 import { saveUserInfo, saveEnterpriseUserInfo } from '@/network/login-storage'
 import { profile } from '@/config/profile'
+import { codeOf, isCode } from '@/utils/flags'
 import type { PayModule } from './qx-pay-types'
 
 function showToast(text: string) {
@@ -146,7 +147,7 @@ function asText(v: unknown): string {
 }
 
 function doRequestOrgiPayment(order: Record<string, any>, payType: number | string): Promise<string> {
-  const code = Number(payType)
+  const code = codeOf(payType)
   let provider: string
   let orderInfo: unknown
   if (code === 1001) {
@@ -187,7 +188,7 @@ function doRequestOrgiPayment(order: Record<string, any>, payType: number | stri
 }
 
 function doRequestPayment(order: Record<string, any>, payType: number | string): Promise<string> | undefined {
-  if (Number(payType) !== 2004) return undefined
+  if (!isCode(payType, 2004)) return undefined
   const plugin = getUnionPayPlugin()
   if (!plugin) return Promise.reject('支付失败')
   return plugin({ provider: 'alipay', orderInfo: order.appPayRequest }).then((out) =>
@@ -208,6 +209,7 @@ export const qx = {
   showDialogWithCancel,
   showLoading,
   hideLoading,
+  showOwnLoading,
   doPost,
   doPostWithLoading,
   doRequestOrgiPayment,

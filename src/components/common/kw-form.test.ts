@@ -58,12 +58,10 @@ describe('kw-upload', () => {
     const w = make()
     // a later login is not seen by this box
     setStorageSync('token', 'tk-2')
-    const hide = vi.spyOn(qx, 'hideLoading')
-    const show = vi.spyOn(qx, 'showLoading')
+    const own = vi.spyOn(qx, 'showOwnLoading')
     upload.mockResolvedValue({ data: 'https://pic/1.jpg', failure: false, smsg: '上传成功' })
     const file = await choosePicture(w)
-    expect(hide.mock.invocationCallOrder[0]).toBeLessThan(show.mock.invocationCallOrder[0])
-    expect(show).toHaveBeenCalledWith('上传中')
+    expect(own).toHaveBeenCalledWith('上传中')
     expect(upload).toHaveBeenCalledTimes(1)
     expect(upload.mock.calls[0][0]).toMatchObject({ url: 'https://api.test/itf/violationAgent/upload', name: 'file', header: { Authorization: 'tk-1' } })
     // the File itself, not the kit's reactive wrapper, which a browser's form refuses

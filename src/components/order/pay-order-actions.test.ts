@@ -10,6 +10,8 @@ import * as ui from '@/platform/ui'
 import type { PayModule } from '@/services/qx-pay-types'
 import type { PayOrder } from '@/types/order'
 import { stack, type PageInstance } from '@/platform/router'
+import { mountPage, unmountPages } from '@/test-support/page-harness'
+import { defineComponent } from 'vue'
 
 const order = { orderId: 'A5001' } as PayOrder
 const HERE: Position = { latitude: 31.23, longitude: 121.47 }
@@ -29,6 +31,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  unmountPages()
+  void stack.splice(0)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -44,6 +48,13 @@ function positionAnswers(answer: 'here' | 'refused' | 'never', after = 0) {
   )
 }
 
+/** The composable in a list page's setup, with the page's hooks in reach. */
+function onListPage() {
+  let r!: ReturnType<typeof useOrderRefund>
+  const p = mountPage(defineComponent({ setup: () => ((r = useOrderRefund(() => {})), () => null) }))
+  return { r, p }
+}
+
 const loadingShown = () => {
   const el = document.querySelector<HTMLElement>('.qiro-loading')
   return !!el && el.style.display !== 'none'
@@ -57,7 +68,7 @@ describe('the position of a refund', () => {
     ['comes too late: it is not waited for', 'here', REFUND_POSITION_MS + 2000, REFUND_POSITION_MS, { orderId: 'A5001', refundResult: '不需要此服务了' }],
   ])('%s', async (_n, answer, after, sentAt, sent) => {
     positionAnswers(answer, after)
-    const r = useOrderRefund(() => {})
+    const { r } = onListPage()
     r.askRefund(order)
     void r.confirmRefund('不需要此服务了')
     await vi.advanceTimersByTimeAsync(sentAt - 1)
@@ -72,7 +83,7 @@ describe('the position of a refund', () => {
 
   it('after a position that never came, the next refund can be confirmed', async () => {
     positionAnswers('never')
-    const r = useOrderRefund(() => {})
+    const { r } = onListPage()
     r.askRefund(order)
     void r.confirmRefund('不需要此服务了')
     await vi.advanceTimersByTimeAsync(REFUND_POSITION_MS + 1000)
@@ -83,17 +94,30 @@ describe('the position of a refund', () => {
     expect(doRefund).toHaveBeenLastCalledWith({ orderId: 'A5002', refundResult: '其他' })
   })
 
-  it('a list left while the position is read asks nothing and leaves no indicator', async () => {
+  it('a list left while the position is read asks nothing; the page shown instead is not masked, and keeps its own indicator', async () => {
     positionAnswers('here', 2000)
     stack.push({ id: 1 } as PageInstance)
-    const r = useOrderRefund(() => {})
+    const { r, p } = onListPage()
     r.askRefund(order)
     void r.confirmRefund('不需要此服务了')
     await vi.advanceTimersByTimeAsync(500)
-    // the back key
+    expect(loadingShown()).toBe(true)
+    // the back key: the list leaves the stack and is hidden
     stack.pop()
+    await p.hide()
+    expect(loadingShown()).toBe(false)
+    // the page below shows an indicator of its own before the position comes
+    qx.showOwnLoading('支付结果查询中')
     await vi.advanceTimersByTimeAsync(REFUND_POSITION_MS)
     expect(doRefund).not.toHaveBeenCalled()
-    expect(loadingShown()).toBe(false)
+    expect(loadingShown()).toBe(true)
+  })
+
+  it('each show of the list closes the reason popup', async () => {
+    const { r, p } = onListPage()
+    r.askRefund(order)
+    expect(r.refund.show).toBe(true)
+    await p.show()
+    expect(r.refund.show).toBe(false)
   })
 })

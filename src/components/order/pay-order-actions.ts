@@ -4,12 +4,14 @@ import { reactive, ref } from 'vue'
 import { qx } from '@/services/qx'
 import { payStatus } from '@/api/user'
 import { navigateTo, whileOnTop } from '@/platform/router'
+import { onHide, onShow } from '@/platform/page'
 import { buildUrl } from '@/platform/query'
 import { getLocation, type Position } from '@/platform/location'
 import { OrderType, type PayOrder } from '@/types/order'
 import type { CodeLabel } from '@/types/common'
 import type { RefundRequest } from '@/services/qx-pay-types'
 import { useTapGuard } from '@/components/common/use-tap-guard'
+import { isCode } from '@/utils/flags'
 
 export function openPage(route: string, query: Record<string, string>): void {
   navigateTo(buildUrl(route, query)).catch(() => {})
@@ -17,7 +19,7 @@ export function openPage(route: string, query: Record<string, string>): void {
 
 /** A charging order opens its finished-charge page, any other its order detail. */
 export function showOrderDetail(o: PayOrder): void {
-  if (Number(o.orderType) === OrderType.charging) openPage('pages/charging/finish-order', { orderId: String(o.skuId ?? '') })
+  if (isCode(o.orderType, OrderType.charging)) openPage('pages/charging/finish-order', { orderId: String(o.skuId ?? '') })
   else openPage('pages/my-wallet/order-detail', { orderId: o.orderId, orderType: String(o.orderType) })
 }
 
@@ -59,10 +61,26 @@ function positionInTime(): Promise<Position | null> {
   })
 }
 
-/** Refund with a reason from the popup; `reload` runs a second after the request was taken. */
+/**
+ * Refund with a reason from the popup; `reload` runs a second after the
+ * request was taken. For the list page's setup: the popup closes on every
+ * show of the list.
+ */
 export function useOrderRefund(reload: () => void) {
   const refund = reactive({ show: false, orderId: '' })
   const refunding = useTapGuard()
+  // the list's masked indicator is up while the position is read
+  let masked = false
+  function unmask() {
+    if (!masked) return
+    masked = false
+    qx.hideLoading()
+  }
+
+  onShow(() => (refund.show = false))
+  // the wait belongs to the list: a page shown instead must not stay masked,
+  // and its own indicator is not taken when the wait ends later
+  onHide(unmask)
 
   function askRefund(o: PayOrder) {
     if (refunding.busy.value) return
@@ -81,11 +99,10 @@ export function useOrderRefund(reload: () => void) {
     const orderId = refund.orderId
     // the back key still works under the indicator: a list left meanwhile asks nothing
     const stillOn = whileOnTop()
-    // earlier requests have set the latch: hide first, or the wait shows nothing
-    qx.hideLoading()
-    qx.showLoading('')
+    qx.showOwnLoading('')
+    masked = true
     const pos = await positionInTime()
-    qx.hideLoading()
+    unmask()
     if (!stillOn()) return
     // no position: the request goes without lat and lng
     const req: RefundRequest = pos ? { orderId, lat: pos.latitude, lng: pos.longitude, refundResult: reason } : { orderId, refundResult: reason }

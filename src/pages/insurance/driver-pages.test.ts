@@ -81,6 +81,10 @@ beforeEach(() => {
   vi.spyOn(qx, 'showToast').mockImplementation((t: string) => void events.push('toast ' + t))
   vi.spyOn(qx, 'showLoading').mockImplementation((t: string) => void events.push('loading ' + t))
   vi.spyOn(qx, 'hideLoading').mockImplementation(() => void events.push('hide'))
+  vi.spyOn(qx, 'showOwnLoading').mockImplementation((t: string) => {
+    qx.hideLoading()
+    qx.showLoading(t)
+  })
   vi.spyOn(qx, 'callPhoneByNum').mockImplementation((n: string) => void events.push('dial ' + n))
   vi.spyOn(qx, 'callPhone').mockImplementation(() => void events.push('dial hot line'))
   api.tel.mockResolvedValue('0755-86952718')

@@ -38,6 +38,7 @@ beforeEach(() => {
   vi.spyOn(qx, 'showToast').mockImplementation((t: string) => void toasts.push(t))
   vi.spyOn(qx, 'showLoading').mockImplementation(() => {})
   vi.spyOn(qx, 'hideLoading').mockImplementation(() => {})
+  vi.spyOn(qx, 'showOwnLoading').mockImplementation(() => {})
   pay = { doPay: vi.fn(), wxH5OriginPay: vi.fn() }
   qx.pay = pay as unknown as PayModule
   setLaunchApp(async (p) => void handedBack.push(p))
@@ -69,7 +70,7 @@ describe('app pay page', () => {
     const p = await open({ appData: encodeURIComponent(JSON.stringify(ORDER)), token: 'tk-from-app' })
     expect(getStorageSync('token')).toBe('tk-from-app')
     expect(pay.doPay).toHaveBeenCalledWith(ORDER)
-    expect(qx.showLoading).toHaveBeenCalledWith('支付中')
+    expect(qx.showOwnLoading).toHaveBeenCalledWith('支付中')
     expect(toasts).toEqual(['PO20260520100001'])
     expect(p.status()).toBe('支付成功')
     expect(p.wrapper.find('.van-loading').exists()).toBe(false)

@@ -69,6 +69,10 @@ beforeEach(() => {
   vi.spyOn(qx, 'showDialog').mockImplementation((t: string) => void events.push('dialog ' + t))
   vi.spyOn(qx, 'showLoading').mockImplementation((t: string) => void events.push('loading ' + t))
   vi.spyOn(qx, 'hideLoading').mockImplementation(() => void events.push('hide'))
+  vi.spyOn(qx, 'showOwnLoading').mockImplementation((t: string) => {
+    qx.hideLoading()
+    qx.showLoading(t)
+  })
   pay = {
     doPay: vi.fn(),
     checkPayStatus: vi.fn(),

@@ -53,6 +53,10 @@ beforeEach(() => {
   vi.spyOn(qx, 'showToast').mockImplementation((t: string) => void events.push('toast ' + t))
   vi.spyOn(qx, 'showLoading').mockImplementation((t: string) => void events.push('loading ' + t))
   vi.spyOn(qx, 'hideLoading').mockImplementation(() => void events.push('hide'))
+  vi.spyOn(qx, 'showOwnLoading').mockImplementation((t: string) => {
+    qx.hideLoading()
+    qx.showLoading(t)
+  })
 })
 
 const STORED = {
