@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, topRoute } from './fixtures'
+import { APP_GREEN, RED } from './paint'
 import { FIXTURE_DRIVER } from '../server/world'
 import type { Page } from '@playwright/test'
 
@@ -43,16 +44,15 @@ test.describe('franchise', () => {
   })
 
   test('the staff list tags each state by its kind: a warning, the app green outlined, red for a failure', async ({ page }) => {
-    const GREEN = 'rgb(26, 188, 156)'
     await page.goto('/?code=WX-ALLIANCE&state=x#/pages/onekey-alliance/alliance-verifier-record')
     await page.locator('.van-tab', { hasText: '全部' }).click()
     const tag = (text: string) => page.locator('.van-tab__panel:visible .apply-tag', { hasText: text }).first()
     await expect(tag('待认领')).toHaveCSS('background-color', 'rgb(255, 151, 106)')
     for (const text of ['处理中', '办理成功']) {
-      await expect(tag(text)).toHaveCSS('color', GREEN)
+      await expect(tag(text)).toHaveCSS('color', APP_GREEN)
       await expect(tag(text)).toHaveCSS('background-color', 'rgb(255, 255, 255)')
     }
-    await expect(tag('办理失败')).toHaveCSS('background-color', 'rgb(238, 10, 36)')
+    await expect(tag('办理失败')).toHaveCSS('background-color', RED)
   })
 
   test('staff claim an application and settle it as successful', async ({ page, api }) => {

@@ -3,15 +3,15 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, message, workerInControl } from './fixtures'
 import { startServer } from '../server/app'
 import type { APIResponse, Page } from '@playwright/test'
+import { pixelsOf } from './paint'
 
 test.use({ serviceWorkers: 'allow' })
 
 const UPDATE_POPUP = 'modules/upgrade-center/pages/upgrade-popup'
 const home = (page: Page) => page.locator('.qiro-page[data-route="pages/main/main"]')
-const message = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 
 async function pngSize(res: APIResponse): Promise<string> {
   expect(res.headers()['content-type']).toBe('image/png')
@@ -23,26 +23,7 @@ async function pngSize(res: APIResponse): Promise<string> {
 /** The colour of one point of the screen as drawn (CSS pixels). */
 async function pixel(page: Page, x: number, y: number): Promise<number[]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css', animations: 'disabled' })
-  return page.evaluate(async (src) => {
-    const img = new Image()
-    img.src = src
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = c.height = 1
-    const g = c.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3))
-  }, 'data:image/png;base64,' + png.toString('base64'))
-}
-
-/** Waits until the service worker has kept the build and controls the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
-    }
-  })
+  return (await pixelsOf(page, png, [[0, 0]]))[0]
 }
 
 /** The built app in a folder of its own, served by a server of its own. */

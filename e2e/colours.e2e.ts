@@ -7,15 +7,10 @@
 // a screen asks for them. Every page is opened, some with data, a few
 // screens are opened by a tap, and the shared pop-ups (a "提示" dialog, the
 // plate keyboard, the loading indicator) are opened over a few pages.
-import { test, expect, seedStorage, topRoute, quietWatch } from './fixtures'
+import { test, expect, seedStorage, topRoute, quietWatch, asDriver, asStaff, CONFIRM_DIALOGS } from './fixtures'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
-import { FIXTURE_DRIVER } from '../server/world'
-import { drawnColours, families, inKitBlue, KIT_BLUE, themeColour, tintOrShadeOf, tones, type Stroke } from './paint'
-
-const APP_GREEN = 'rgb(26, 188, 156)'
-const GATEWAY_GREEN = 'rgb(25, 190, 107)'
-const ORANGE = 'rgb(240, 131, 31)'
+import { drawnColours, families, inKitBlue, KIT_BLUE, themeColour, tintOrShadeOf, tones, type Stroke, APP_GREEN, GATEWAY_GREEN, ORANGE } from './paint'
 
 /** The older rental application pages are orange; everything else is green. */
 const areaOf = (route: string): 'orange' | 'green' =>
@@ -173,10 +168,6 @@ async function faults(page: Page, route: string): Promise<string[]> {
 }
 
 
-async function asDriver(page: Page) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
-}
-
 const view = (page: Page) => page.locator('.qiro-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
@@ -279,8 +270,7 @@ test.describe('screens opened by a tap', () => {
   }
 
   test('the verification records, as a shop verifier sees them, draw one theme', async ({ page }) => {
-    const reply = await page.request.post('/itf/verServer/login', { data: { code: 'V1001-e2e', orderType: '' } })
-    await seedStorage(page, { token: (await reply.json()).data.token })
+    await asStaff(page, 'V1001')
     await page.goto('/#/pages/my-wallet/verification-record')
     await expect(view(page).locator('.load-more')).toHaveText('上拉或点击加载更多')
     expect(await faults(page, 'pages/my-wallet/verification-record')).toEqual([])
@@ -288,11 +278,7 @@ test.describe('screens opened by a tap', () => {
 })
 
 test.describe('shared pop-ups', () => {
-  for (const [address, opener, text] of [
-    ['pages/my/my', '退出登录', '确定要退出登录吗？'],
-    ['pages/user/about', '注销申请', '确定要注销'],
-    ['pages/my-car/my-car-edit?type=edit&carId=5001', '删除', '确定要删除车辆信息吗？'],
-  ]) {
+  for (const [address, opener, text] of CONFIRM_DIALOGS) {
     test(`the "提示" dialog of "${opener}" confirms in the app's green`, async ({ page }) => {
       await asDriver(page)
       await page.goto('/#/' + address)

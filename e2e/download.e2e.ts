@@ -1,22 +1,13 @@
 // The web host's download page, where the invited friend ends up once
 // registered: it names the app, opens it, and offers the browser's install.
 import type { Page } from '@playwright/test'
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, message, workerInControl } from './fixtures'
+import { APP_GREEN } from './paint'
 
 // the landing pages are the app: a friend's browser keeps its worker too
 test.use({ serviceWorkers: 'allow' })
 
 const view = (page: Page) => page.locator('.qiro-page:visible')
-const GREEN = 'rgb(26, 188, 156)'
-
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
-    }
-  })
-}
 
 /** What the browser fires when it would install the app; `outcome` is the user's answer. */
 async function offerInstall(page: Page, outcome: 'accepted' | 'dismissed') {
@@ -41,7 +32,7 @@ test.describe('download page', () => {
     await view(page).locator('[data-test="get-code"]').click()
     await expect.poll(() => topRoute(page)).toBe('pages/rec/rec-code')
     await page.keyboard.type((await api.smsCode('13700137011'))!)
-    await expect(page.locator('.qiro-message:visible')).toHaveText('恭喜您注册成功, 3秒后将跳转App下载')
+    await expect(message(page)).toHaveText('恭喜您注册成功, 3秒后将跳转App下载')
 
     await page.waitForURL('**/qo/index.html')
     await expect(page).toHaveTitle('下载Qiro车服')
@@ -51,7 +42,7 @@ test.describe('download page', () => {
     await expect(logo).toBeVisible()
     expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
     const open = page.getByRole('link', { name: '打开Qiro车服' })
-    await expect(open).toHaveCSS('background-color', GREEN)
+    await expect(open).toHaveCSS('background-color', APP_GREEN)
     // no install offer yet: the menu's way is named instead
     await expect(page.getByRole('button', { name: '添加到主屏幕' })).toBeHidden()
     await expect(page.getByText('也可在浏览器菜单中选择“添加到主屏幕”')).toBeVisible()
@@ -71,7 +62,7 @@ test.describe('download page', () => {
       await expect(add).toBeHidden()
       await offerInstall(page, outcome)
       await expect(add).toBeVisible()
-      await expect(add).toHaveCSS('color', GREEN)
+      await expect(add).toHaveCSS('color', APP_GREEN)
       await expect(page.getByText('也可在浏览器菜单中选择“添加到主屏幕”')).toBeHidden()
       await add.click()
       await expect(page.getByText(after)).toBeVisible()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, seedStorage, topRoute } from './fixtures'
+import { APP_GREEN } from './paint'
 import { FIXTURE_DRIVER } from '../server/world'
 
 const view = (page: Page) => page.locator('.qiro-page:visible')
@@ -134,6 +135,6 @@ test.describe('invited friend', () => {
     await page.clock.runFor(121_000)
     const resend = view(page).getByText('收不到验证码点这里')
     await expect(resend).toBeVisible()
-    await expect(resend).toHaveCSS('color', 'rgb(26, 188, 156)')
+    await expect(resend).toHaveCSS('color', APP_GREEN)
   })
 })

@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { test, expect, seedStorage, topRoute } from './fixtures'
+import { APP_GREEN, RED } from './paint'
 import type { Page, APIRequestContext } from '@playwright/test'
 
 const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
@@ -371,7 +372,7 @@ test.describe('enterprise pages', () => {
     await shot(page, 'verifier-company-car-details.png')
     await expect(button).toBeEnabled()
     // red until redeemed, then the app's green
-    await expect(button).toHaveCSS('background-color', 'rgb(238, 10, 36)')
+    await expect(button).toHaveCSS('background-color', RED)
     await button.click()
     const dialog = page.locator('.van-dialog:visible')
     await expect(dialog).toContainText('确保您输入的车牌号和到店的车辆是一致的，如果不一致我们拒绝支付此次年审费用。')
@@ -392,7 +393,7 @@ test.describe('enterprise pages', () => {
     })
     expect(redeem.body.certUrl).toMatch(new RegExp('^' + api.url + '/uploads/'))
     await dialog.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', APP_GREEN)
     await shot(page, 'verifier-company-car-done.png')
     await expect.poll(() => page.evaluate(() => (window as any).__wxCalls as string[])).toContain('closeWindow')
   })

@@ -3,6 +3,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { startServer, type RunningServer } from '../server/app'
 import { FIXTURE_COMPANY } from '../server/routes/enterprise'
+import { FIXTURE_DRIVER } from '../server/world'
 
 interface LoggedRequest {
   path: string
@@ -74,6 +75,36 @@ export function message(page: Page, text?: string) {
   return text === undefined ? shown : shown.filter({ hasText: text })
 }
 
+/** Every message box drawn, one still fading out included. */
+export const messageBoxes = (page: Page) => page.locator('.qiro-message:visible')
+
+/** The app goes to the background and comes back, as after paying in another app: the page on top is shown again. */
+export async function backFromOtherApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  })
+}
+
+/** Waits until the service worker has kept the build and controls the page. */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+    }
+  })
+}
+
+/** Taps that open a "提示" dialog with a cancel button: the page, the text tapped on it, and what the dialog asks. */
+export const CONFIRM_DIALOGS: readonly (readonly [address: string, opener: string, text: string])[] = [
+  ['pages/my/my', '退出登录', '确定要退出登录吗？'],
+  ['pages/user/about', '注销申请', '确定要注销'],
+  ['pages/my-car/my-car-edit?type=edit&carId=5001', '删除', '确定要删除车辆信息吗？'],
+]
+
 /** A browser "opens" an Alipay link in a new window: keep the addresses in the page instead. */
 export async function keepOpenedLinks(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -143,6 +174,23 @@ export async function stateAt(page: Page, text: string, at: number, since: numbe
     { polling: 'raf', timeout: 15000 },
   )
   return (await seen.jsonValue()) as { on: boolean; ended: string[] }
+}
+
+/** The fixture driver is logged in; `extra` adds further stored values. */
+export async function asDriver(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
+}
+
+/**
+ * Logs a verifier of the stand-in in through the verifier server, as the
+ * staff pages do with a WeChat code naming it: V1001 is a shop verifier,
+ * V1002 the finance user of the bank shop, V1004 of the Alipay shop.
+ */
+export async function asStaff(page: Page, verifier: string): Promise<string> {
+  const reply = await page.request.post('/itf/verServer/login', { data: { code: verifier + '-e2e', orderType: '' } })
+  const token = (await reply.json()).data.token as string
+  await seedStorage(page, { token })
+  return token
 }
 
 /** Logs the fixture company's manager in by SMS, as the enterprise login does, and keeps opened links. */

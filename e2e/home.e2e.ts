@@ -1,9 +1,8 @@
-import { test, expect, topRoute } from './fixtures'
+import { test, expect, topRoute, message } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const home = (page: Page) => page.locator('.qiro-page[data-route="pages/main/main"]')
 const tiles = (page: Page) => home(page).locator('.home-grid__label')
-const message = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 const NOT_SERVED = '当前所选城市未开通相关业务,请查看其他城市吧~'
 // every call the home makes when it starts
 const HOME_CALLS = /\/itf\/(system\/(appImagesNew|findCity|appFunc)|rentalCar\/(topCarModel|isRentCarModel))$/
@@ -85,7 +84,7 @@ test.describe('home page', () => {
     await page.goto('/')
     await expect(tiles(page)).toHaveCount(8)
     await home(page).getByRole('button', { name: '年审', exact: true }).click()
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('请先登录')).toBeVisible()
+    await expect(message(page, '请先登录')).toBeVisible()
     expect(await topRoute(page)).toBe('pages/main/main')
   })
 
@@ -121,7 +120,7 @@ test.describe('home page', () => {
       route.fulfill({ json: { scode: '-1', errorCode: '30001', smsg: '城市服务维护中，请稍后再试' } }),
     )
     await page.goto('/')
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)').getByText('城市服务维护中，请稍后再试')).toBeVisible()
+    await expect(message(page, '城市服务维护中，请稍后再试')).toBeVisible()
     await expect(tiles(page)).toHaveText(['充电'])
   })
 

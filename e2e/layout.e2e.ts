@@ -5,10 +5,10 @@
 // one line uncut. Beside the sweep, the places that once went wrong are
 // checked on their own screens at 360 and 390 px. Staff pages show nothing
 // without their login code, so they are swept again as their codes open them.
-import { test, expect, seedStorage, quietWatch } from './fixtures'
+import { test, expect, quietWatch, asDriver, asStaff } from './fixtures'
 import type { Page } from '@playwright/test'
 import { routes } from '../src/config/routes'
-import { FIXTURE_DRIVER } from '../server/world'
+import { near, pixelsOf } from './paint'
 
 const PER_TEST = 8
 const paths = routes.map((r) => r.path)
@@ -78,7 +78,7 @@ test.describe('every page at 360 px', () => {
   test.use({ viewport: { width: 360, height: 780 }, geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
   for (const group of groups) {
     test(`holds its texts: ${group[0]} … ${group.at(-1)}`, async ({ page }) => {
-      await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+      await asDriver(page)
       await watchLayout(page)
       const quiet = quietWatch(page, 250)
       const faults: string[] = []
@@ -116,12 +116,12 @@ const STAFF_PAGES: { url: string; ready: string; verifier?: string }[] = [
   { url: '/?code=WX-INS-2#/pages/insurance/verifier-insurance-detail?inquiryId=INQ202405003', ready: 'text=陈志强' },
   { url: '/?code=WX-RECORDS&state=x#/pages/auto-insurance-rebate/verifier-rebate-record', ready: '.record' },
   { url: '/?code=WX-REPAIR-PAY&state=x#/pages/auto-insurance-rebate/verifier-repair-finish?recordId=RB202405120002', ready: '[placeholder="请输入保单总金额"]' },
-  { url: '/#/pages/my-wallet/verification-record', ready: '.record', verifier: 'V1001-e2e' },
-  { url: '/#/pages/mer/mer-draw', ready: 'text=￥12,860.50', verifier: 'V1002-e2e' },
-  { url: '/#/pages/mer/mer-draw-record', ready: '.draw-card', verifier: 'V1002-e2e' },
-  { url: '/#/pages/mer/mer-income-record', ready: '.income-row', verifier: 'V1002-e2e' },
-  { url: '/#/pages/mer/alipay/alipay-mer-draw', ready: '.hint .red', verifier: 'V1004-e2e' },
-  { url: '/#/pages/mer/alipay/alipay-mer-draw-record', ready: '.row', verifier: 'V1004-e2e' },
+  { url: '/#/pages/my-wallet/verification-record', ready: '.record', verifier: 'V1001' },
+  { url: '/#/pages/mer/mer-draw', ready: 'text=￥12,860.50', verifier: 'V1002' },
+  { url: '/#/pages/mer/mer-draw-record', ready: '.draw-card', verifier: 'V1002' },
+  { url: '/#/pages/mer/mer-income-record', ready: '.income-row', verifier: 'V1002' },
+  { url: '/#/pages/mer/alipay/alipay-mer-draw', ready: '.hint .red', verifier: 'V1004' },
+  { url: '/#/pages/mer/alipay/alipay-mer-draw-record', ready: '.row', verifier: 'V1004' },
 ]
 
 test.describe('staff pages at 360 px', () => {
@@ -133,7 +133,7 @@ test.describe('staff pages at 360 px', () => {
       const quiet = quietWatch(page, 250)
       const faults: string[] = []
       for (const { url, ready, verifier } of group) {
-        if (verifier) await staffLogin(page, verifier)
+        if (verifier) await asStaff(page, verifier)
         await page.goto('about:blank')
         quiet.reset()
         await page.goto(url, { waitUntil: 'domcontentloaded' })
@@ -152,30 +152,8 @@ const top = (page: Page) => page.locator('.qiro-page:visible').last()
 const faultsIn = (page: Page, selector?: string) =>
   page.evaluate((s) => window.__layoutFaults(s ? document.querySelector(s) : undefined), selector)
 
-async function staffLogin(page: Page, code: string) {
-  const reply = await page.request.post('/itf/verServer/login', { data: { code, orderType: '' } })
-  await seedStorage(page, { token: (await reply.json()).data.token })
-}
-
 /** The colours of the screen at the given points (css px), read from a screenshot. */
-async function colours(page: Page, points: [number, number][]): Promise<number[][]> {
-  const png = (await page.screenshot({ scale: 'css', animations: 'disabled' })).toString('base64')
-  return page.evaluate(
-    async ({ png, points }) => {
-      const img = new Image()
-      img.src = 'data:image/png;base64,' + png
-      await img.decode()
-      const c = document.createElement('canvas')
-      c.width = img.width
-      c.height = img.height
-      const g = c.getContext('2d')!
-      g.drawImage(img, 0, 0)
-      return points.map(([x, y]) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3)))
-    },
-    { png, points },
-  )
-}
-const near = (a: number[], b: number[]) => a.every((v, i) => Math.abs(v - b[i]) <= 1)
+const colours = async (page: Page, points: [number, number][]) => pixelsOf(page, await page.screenshot({ scale: 'css', animations: 'disabled' }), points)
 
 /** Where the label text of each tab and its count stand. */
 function tabBoxes(page: Page) {
@@ -199,7 +177,7 @@ for (const width of [360, 390]) {
     test.beforeEach(({ page }) => watchLayout(page))
 
     test('a count on a tab stands clear of its label and inside its tab', async ({ page }) => {
-      await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+      await asDriver(page)
       await page.goto('/#/pages/peccancy/peccancy')
       await page.locator('.pec-cars__car').first().click()
       await expect(top(page).locator('.count-tab__count').first()).toHaveText('4')
@@ -210,7 +188,7 @@ for (const width of [360, 390]) {
       await expect(top(page).locator('.count-tab__count')).toHaveText(['7', '128', '1024'])
       shown.push(...(await tabBoxes(page)))
 
-      await staffLogin(page, 'V1001-e2e')
+      await asStaff(page, 'V1001')
       await page.goto('/#/pages/my-wallet/verification-record')
       await expect(top(page).locator('.count-tab__count').first()).toHaveText('14')
       shown.push(...(await tabBoxes(page)))
@@ -265,7 +243,7 @@ for (const width of [360, 390]) {
     })
 
     test('the bank account editor holds its placeholders', async ({ page }) => {
-      await staffLogin(page, 'V1002-e2e')
+      await asStaff(page, 'V1002')
       await page.goto('/#/pages/mer/mer-draw')
       await top(page).getByText('变更银行卡信息').click()
       await expect(top(page).getByPlaceholder('请输入银行的开户名称(一般为公司全称)')).toBeVisible()
@@ -282,7 +260,7 @@ for (const width of [360, 390]) {
     })
 
     test("a connector's kind runs along its row", async ({ page }) => {
-      await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+      await asDriver(page)
       await page.goto('/#/pages/charging/connector-list?qxStationId=QX4403001')
       const kind = top(page).locator('.connector__kind').first()
       await expect(kind).toHaveText('直流快充 国标GB/T 2015 枪线长5米')
@@ -306,7 +284,7 @@ for (const width of [360, 390]) {
     })
 
     test('the rent finance list lies on one ground down to the bottom of the page', async ({ page }) => {
-      await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+      await asDriver(page)
       await page.goto('/#/pages/order/order')
       const last = top(page).locator('.rent-card').last()
       await expect(last).toBeVisible()
@@ -320,7 +298,7 @@ for (const width of [360, 390]) {
     })
 
     test("the personal centre's title bar runs into its header without a seam", async ({ page }) => {
-      await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
+      await asDriver(page)
       await page.goto('/#/pages/my/my')
       await expect(top(page).locator('.centre-head')).toBeVisible()
       const head = (await top(page).locator('.centre-head').boundingBox())!

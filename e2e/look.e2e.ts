@@ -1,13 +1,8 @@
-import { test, expect, seedStorage } from './fixtures'
+import { test, expect, asDriver, asStaff, CONFIRM_DIALOGS } from './fixtures'
 import type { Page } from '@playwright/test'
-import { FIXTURE_DRIVER } from '../server/world'
-import { drawnColours, inKitBlue } from './paint'
+import { drawnColours, inKitBlue, APP_BLUE, APP_GREEN, GATEWAY_GREEN, ORANGE, RED } from './paint'
 
 const view = (page: Page) => page.locator('.qiro-page:visible')
-
-async function asDriver(page: Page) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
-}
 
 /** The first element the selector finds on the page at the address is drawn in the colour. */
 function coloured(address: string, what: string, selector: string, property: string, colour: string) {
@@ -21,12 +16,11 @@ function coloured(address: string, what: string, selector: string, property: str
 }
 
 test.describe('one look', () => {
-  const APP_GREEN = 'rgb(26, 188, 156)'
   for (const [route, button, colour] of [
     ['pages/my-car/my-car-edit', '保存', APP_GREEN],
     ['pages/my-car/dl-ocr', '选择并扫描', APP_GREEN],
-    ['pages/rental-car/rental-car-v2/real-name-auth?orderId=RO1001', '立即提交', 'rgb(25, 190, 107)'],
-    ['pages/rental-car/rental-car-InsuredInfo', '下一步', 'rgb(240, 131, 31)'],
+    ['pages/rental-car/rental-car-v2/real-name-auth?orderId=RO1001', '立即提交', GATEWAY_GREEN],
+    ['pages/rental-car/rental-car-InsuredInfo', '下一步', ORANGE],
   ]) {
     test(`"${button}" on ${route.split('?')[0]} takes the colour of its pages`, async ({ page }) => {
       await asDriver(page)
@@ -62,11 +56,6 @@ test('the car-return picker starts at today, so confirming at once books today',
 })
 
 test.describe('named places in their colours', () => {
-  const APP_GREEN = 'rgb(26, 188, 156)'
-  const GATEWAY_GREEN = 'rgb(25, 190, 107)'
-  const ORANGE = 'rgb(240, 131, 31)'
-  const APP_BLUE = 'rgb(29, 111, 220)'
-  const RED = 'rgb(238, 10, 36)'
   const PECCANCY = 'merId=M440305001&carId=5001&carFlag=3001'
   for (const [address, what, selector, property, colour] of [
     ['/#/pages/my-car/my-car-edit', 'the divider "补充更多信息"', '.car-edit__more .van-divider', 'color', APP_GREEN],
@@ -103,6 +92,23 @@ test.describe('named places in their colours', () => {
     ['/#/pages/my/my', 'the tile badge "充值"', '.income__badge:text-is("充值")', 'background-color', APP_GREEN],
     ['/#/pages/my/my', 'the scrolling notices', '.invite__notices', 'color', APP_GREEN],
     ['/#/pages/my-wallet/cost-list', 'the load-more text', '.load-more--loadmore', 'color', APP_GREEN],
+    // the mall, repair, car-review, station and new-car screens
+    ['/#/pages/main/charging', 'a station\'s price in red', '.station-card__now', 'color', RED],
+    ['/#/pages/station/station', 'a station\'s kind as a red tag', '.dstation__title .van-tag', 'background-color', RED],
+    ['/#/pages/get-car/new-car', 'an offer\'s price in red', '.new-car__price', 'color', RED],
+    ['/#/pages/get-car/new-car', 'the small red "立即获取购车方案"', '.van-button:has-text("立即获取购车方案")', 'background-color', RED],
+    ['/#/pages/get-car/new-car-detail?newCarId=NC1001', 'the car\'s kind in red', '.car-detail__type', 'color', RED],
+    ['/#/pages/get-car/new-car-detail?newCarId=NC1001', 'the green "预约试驾"', '.van-button:has-text("预约试驾")', 'background-color', APP_GREEN],
+    ['/#/pages/get-car/new-car-test-driver?newCarId=NC1001', 'the red "保存"', '.van-button:has-text("保存")', 'background-color', RED],
+    ['/#/pages/get-car/rent-car-date', 'the green "预约"', '.van-button:has-text("预约")', 'background-color', APP_GREEN],
+    ['/#/pages/get-car/material-enter-edit', 'the green "保存"', '.van-button:has-text("保存")', 'background-color', APP_GREEN],
+    ['/#/pages/mall/rental-car/rental-car-list', 'an offer tag in orange', '.models__tag', 'color', ORANGE],
+    ['/#/pages/mall/rental-car/rental-car-details?carModelId=101', 'the chosen plan\'s name in green', '.plan--chosen .plan__name', 'color', APP_GREEN],
+    ['/#/pages/mall/rental-car/rental-car-details?carModelId=101', 'a plan\'s offer tag in orange', '.partner__tag', 'color', ORANGE],
+    ['/#/pages/mall/rental-car/rental-order-details?orderId=MR5501', 'the outlined plan tag', '.deposit-order__model-info .van-tag', 'color', 'rgb(252, 135, 128)'],
+    ['/#/pages/market/market-plateform', 'the red "确认核销"', '.van-button:has-text("确认核销")', 'background-color', RED],
+    ['/#/pages/repair/repair', 'the notice in the success style of the theme', '.repair__notice', 'color', APP_GREEN],
+    ['/#/pages/repair/repair-car-list', 'the free car in the success colour of the theme', '.car-list__free', 'color', APP_GREEN],
   ] as const) coloured(address, what, selector, property, colour)
 
   test('the lines beside "补充更多信息" are the theme, as its text is', async ({ page }) => {
@@ -159,11 +165,7 @@ test.describe('the "提示" dialogs', () => {
       }
     })
 
-  for (const [address, opener, text] of [
-    ['pages/my/my', '退出登录', '确定要退出登录吗？'],
-    ['pages/user/about', '注销申请', '确定要注销'],
-    ['pages/my-car/my-car-edit?type=edit&carId=5001', '删除', '确定要删除车辆信息吗？'],
-  ]) {
+  for (const [address, opener, text] of CONFIRM_DIALOGS) {
     test(`the dialog of "${opener}" has one footer split by a thin line, not two boxed buttons`, async ({ page }) => {
       await asDriver(page)
       await page.goto('/#/' + address)
@@ -180,8 +182,7 @@ test.describe('the "提示" dialogs', () => {
 })
 
 test('the verification records keep "筛选" and the tabs in reach at the end of a long list', async ({ page }) => {
-  const reply = await page.request.post('/itf/verServer/login', { data: { code: 'V1001-e2e', orderType: '' } })
-  await seedStorage(page, { token: (await reply.json()).data.token })
+  await asStaff(page, 'V1001')
   await page.goto('/#/pages/my-wallet/verification-record')
   await expect(view(page).locator('.record')).toHaveCount(10)
   const body = view(page).locator('.qiro-page__body')
@@ -199,28 +200,4 @@ test('the verification records keep "筛选" and the tabs in reach at the end of
   expect(onTop).toEqual([true, true])
   await view(page).locator('.van-nav-bar__left', { hasText: '筛选' }).click()
   await expect(page.locator('.van-popup:visible').getByPlaceholder('模糊搜索').first()).toBeVisible()
-})
-
-test.describe('the mall, repair, car-review, station and new-car screens in the colours they name', () => {
-  const APP_GREEN = 'rgb(26, 188, 156)'
-  const ORANGE = 'rgb(240, 131, 31)'
-  const RED = 'rgb(238, 10, 36)'
-  for (const [address, what, selector, property, colour] of [
-    ['/#/pages/main/charging', 'a station\'s price in red', '.station-card__now', 'color', RED],
-    ['/#/pages/station/station', 'a station\'s kind as a red tag', '.dstation__title .van-tag', 'background-color', RED],
-    ['/#/pages/get-car/new-car', 'an offer\'s price in red', '.new-car__price', 'color', RED],
-    ['/#/pages/get-car/new-car', 'the small red "立即获取购车方案"', '.van-button:has-text("立即获取购车方案")', 'background-color', RED],
-    ['/#/pages/get-car/new-car-detail?newCarId=NC1001', 'the car\'s kind in red', '.car-detail__type', 'color', RED],
-    ['/#/pages/get-car/new-car-detail?newCarId=NC1001', 'the green "预约试驾"', '.van-button:has-text("预约试驾")', 'background-color', APP_GREEN],
-    ['/#/pages/get-car/new-car-test-driver?newCarId=NC1001', 'the red "保存"', '.van-button:has-text("保存")', 'background-color', RED],
-    ['/#/pages/get-car/rent-car-date', 'the green "预约"', '.van-button:has-text("预约")', 'background-color', APP_GREEN],
-    ['/#/pages/get-car/material-enter-edit', 'the green "保存"', '.van-button:has-text("保存")', 'background-color', APP_GREEN],
-    ['/#/pages/mall/rental-car/rental-car-list', 'an offer tag in orange', '.models__tag', 'color', ORANGE],
-    ['/#/pages/mall/rental-car/rental-car-details?carModelId=101', 'the chosen plan\'s name in green', '.plan--chosen .plan__name', 'color', APP_GREEN],
-    ['/#/pages/mall/rental-car/rental-car-details?carModelId=101', 'a plan\'s offer tag in orange', '.partner__tag', 'color', ORANGE],
-    ['/#/pages/mall/rental-car/rental-order-details?orderId=MR5501', 'the outlined plan tag', '.deposit-order__model-info .van-tag', 'color', 'rgb(252, 135, 128)'],
-    ['/#/pages/market/market-plateform', 'the red "确认核销"', '.van-button:has-text("确认核销")', 'background-color', RED],
-    ['/#/pages/repair/repair', 'the notice in the success style of the theme', '.repair__notice', 'color', APP_GREEN],
-    ['/#/pages/repair/repair-car-list', 'the free car in the success colour of the theme', '.car-list__free', 'color', APP_GREEN],
-  ] as const) coloured(address, what, selector, property, colour)
 })

@@ -1,20 +1,13 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, topRoute, message, asStaff } from './fixtures'
 import type { Page } from '@playwright/test'
+import { APP_GREEN, RED } from './paint'
 
 const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
 const SHOTS = process.env.SHOT_DIR
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled' })
-}
-
-/** The finance users of the stand-in: V1002 withdraws to the bank, V1004 to Alipay. */
-async function financeLogin(page: Page, verifier: 'V1002' | 'V1004'): Promise<string> {
-  const reply = await page.request.post('/itf/verServer/login', { data: { code: verifier + '-e2e', orderType: '' } })
-  const token = (await reply.json()).data.token as string
-  await seedStorage(page, { token })
-  return token
 }
 
 // the dialog on screen, not one still fading out
@@ -27,7 +20,7 @@ test.describe('merchant finance', () => {
     ['V1004', 'pages/mer/alipay/alipay-mer-draw'],
   ] as const) {
     test(`the entry gives way to ${route} for ${verifier}`, async ({ page, api }) => {
-      const token = await financeLogin(page, verifier)
+      const token = await asStaff(page, verifier)
       await page.goto('/#/pages/mer/alipay/auto-jump-acct-draw')
       await expect(page.getByText('加载中...请稍后')).toBeVisible()
       await shot(page, 'auto-jump-acct-draw.png')
@@ -40,7 +33,7 @@ test.describe('merchant finance', () => {
   }
 
   test('a bank withdrawal with its invoice, then its record', async ({ page, api }) => {
-    const token = await financeLogin(page, 'V1002')
+    const token = await asStaff(page, 'V1002')
     await page.goto('/#/pages/mer/mer-draw')
     await expect(page.locator('.figures')).toContainText('￥12,860.50')
     await expect(page.locator('.figures')).toContainText('￥3,420.00')
@@ -87,7 +80,7 @@ test.describe('merchant finance', () => {
   })
 
   test('bank records: payment voucher, refusal reason, and the month filter', async ({ page, api }) => {
-    await financeLogin(page, 'V1002')
+    await asStaff(page, 'V1002')
     await page.goto('/#/pages/mer/mer-draw-record?merId=S2001')
     await expect(page.locator('.draw-card')).toHaveCount(10)
     await expect(page.locator('.van-nav-bar__title')).toHaveText('商家提现记录')
@@ -105,7 +98,7 @@ test.describe('merchant finance', () => {
 
     await page.getByText('筛选', { exact: true }).click()
     await page.getByRole('button', { name: '查询' }).click()
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('请选择提现时间')
+    await expect(message(page)).toContainText('请选择提现时间')
     await page.getByPlaceholder('请选择提现时间').click()
     await shot(page, 'mer-draw-record-filter.png')
     await page.locator('.van-picker__confirm').click()
@@ -124,7 +117,7 @@ test.describe('merchant finance', () => {
   })
 
   test('income records of a day and of its month', async ({ page, api }) => {
-    await financeLogin(page, 'V1002')
+    await asStaff(page, 'V1002')
     await page.goto('/#/pages/mer/mer-income-record?merId=S2001')
     await expect(page.locator('.income-row')).toHaveCount(10)
     await expect(page.locator('.income-row').first()).toContainText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}--.+核销/)
@@ -153,7 +146,7 @@ test.describe('merchant finance', () => {
   })
 
   test('the company account editor: a save brings the form back', async ({ page, api }) => {
-    await financeLogin(page, 'V1002')
+    await asStaff(page, 'V1002')
     await page.goto('/#/pages/mer/mer-draw')
     await expect(page.locator('.figures')).toBeVisible()
     await page.getByText('变更银行卡信息').click()
@@ -164,11 +157,11 @@ test.describe('merchant finance', () => {
     await shot(page, 'mer-draw-editor.png')
     await page.getByRole('button', { name: '保存' }).click()
     // the server's refusal shows, and the editor keeps what was typed
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('请填写完整的公户信息')
+    await expect(message(page)).toContainText('请填写完整的公户信息')
     await expect(page.getByPlaceholder('请输入公户开户银行')).toHaveValue('中国建设银行')
     await page.getByPlaceholder('请输入公户开户支行').fill('深圳南山支行')
     await page.getByRole('button', { name: '保存' }).click()
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('更新成功')
+    await expect(message(page)).toContainText('更新成功')
     await expect(page.locator('.figures')).toBeVisible()
     const saves = await api.requests('/itf/verServer/merAcct/upload')
     expect(saves.at(-1)!.body).toEqual({ companyName: '深圳市南山区驰远汽车服务有限公司', bankCardNo: '6222024000001234', bankName: '中国建设银行', openBank: '深圳南山支行' })
@@ -176,7 +169,7 @@ test.describe('merchant finance', () => {
   })
 
   test('an Alipay withdrawal to the bound account, then its record', async ({ page, api }) => {
-    await financeLogin(page, 'V1004')
+    await asStaff(page, 'V1004')
     await page.goto('/#/pages/mer/alipay/alipay-mer-draw')
     await expect(page.locator('.head')).toContainText('￥16,503.35')
     await expect(page.locator('.hint')).toContainText('（每日最高限额≤10000）')
@@ -190,10 +183,10 @@ test.describe('merchant finance', () => {
     await expect(dialog(page)).toContainText('申请提现成功')
     await expect(dialog(page)).toContainText('提示：你申请提现到钱包的150.25￥，正在等待工作人员审核，审核通过后，即可将该金额转入到绑定的支付宝13760012345账户中')
     // the success line in the app's green, the amount and the account in its red
-    await expect(dialog(page).locator('.applied__title')).toHaveCSS('color', 'rgb(26, 188, 156)')
+    await expect(dialog(page).locator('.applied__title')).toHaveCSS('color', APP_GREEN)
     const reds = dialog(page).locator('.applied__text .red')
     await expect(reds).toHaveCount(2)
-    for (const i of [0, 1]) await expect(reds.nth(i)).toHaveCSS('color', 'rgb(238, 10, 36)')
+    for (const i of [0, 1]) await expect(reds.nth(i)).toHaveCSS('color', RED)
     await shot(page, 'alipay-mer-draw-applied.png')
     expect((await api.requests('/itf/verServer/merAcct/draw')).map((r) => r.body)).toEqual([{ drawAmt: 150.25 }])
     await expect(page.locator('.head')).toContainText('￥16,353.10')
@@ -210,7 +203,7 @@ test.describe('merchant finance', () => {
   })
 
   test('a typed text without leading digits is an amount of 0; nothing typed asks for one', async ({ page, api }) => {
-    await financeLogin(page, 'V1004')
+    await asStaff(page, 'V1004')
     const amount = page.getByPlaceholder('请输入想要提现的金额')
     for (const [typed, said] of [
       ['', '请输入提现金额'],
@@ -224,13 +217,13 @@ test.describe('merchant finance', () => {
       if (typed) await amount.pressSequentially(typed)
       await expect(amount).toHaveValue('')
       await page.getByRole('button', { name: '提现到支付宝' }).click()
-      await expect(page.locator('.qiro-message:not(.van-fade-leave-active)'), typed).toHaveText(said)
+      await expect(message(page), typed).toHaveText(said)
     }
     expect(await api.requests('/itf/verServer/merAcct/draw')).toEqual([])
   })
 
   test('a failed account check leads to re-binding and a new withdrawal page', async ({ page, api }) => {
-    await financeLogin(page, 'V1004')
+    await asStaff(page, 'V1004')
     await page.goto('/#/pages/mer/alipay/alipay-mer-draw-record')
     await page.locator('.row', { hasText: '账号验证失败' }).first().locator('.row__info').click()
     await expect(dialog(page)).toContainText('你的支付宝绑定验证未通过，申请提现失败！请重新绑定支付宝')
@@ -259,7 +252,7 @@ test.describe('merchant finance', () => {
   })
 
   test('with no bound account a withdrawal binds first, then applies in the same tap', async ({ page, api }) => {
-    await financeLogin(page, 'V1004')
+    await asStaff(page, 'V1004')
     let answered = false
     // the first read finds no account
     await page.route('**/itf/verServer/merAcct/findAcct', async (route) => {
@@ -273,7 +266,7 @@ test.describe('merchant finance', () => {
     await page.getByRole('button', { name: '提现到支付宝' }).click()
     await expect(dialog(page)).toContainText('绑定支付宝账号')
     await dialog(page).getByRole('button', { name: '立即绑定' }).click()
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('请输入账号')
+    await expect(message(page)).toContainText('请输入账号')
     await expect(dialog(page)).toContainText('绑定支付宝账号')
     await dialog(page).getByPlaceholder('请输入支付宝账号').fill('13570218866')
     await dialog(page).getByPlaceholder('请输入支付宝姓名').fill('孙丽华')

@@ -4,7 +4,7 @@
 // indicator where they start at once), and watches the screen.
 import path from 'node:path'
 import type { Page, Route } from '@playwright/test'
-import { test, expect, seedStorage, watchMessages, shownAt, stateAt } from './fixtures'
+import { test, expect, watchMessages, shownAt, stateAt, asDriver, asStaff, messageBoxes } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 import { newSealKey } from '../server/sealed-password'
 
@@ -339,13 +339,8 @@ const ROWS: Row[] = [
 ]
 
 async function login(page: Page, who: Login) {
-  if (who === 'driver') {
-    await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
-  } else if (who !== 'none') {
-    const code = who === 'alipay finance' ? 'V1004-e2e' : 'V1002-e2e'
-    const reply = await page.request.post('/itf/verServer/login', { data: { code, orderType: '' } })
-    await seedStorage(page, { token: (await reply.json()).data.token })
-  }
+  if (who === 'driver') await asDriver(page)
+  else if (who !== 'none') await asStaff(page, who === 'alipay finance' ? 'V1004' : 'V1002')
 }
 
 test.describe('a message stays for its time while requests end', () => {
@@ -398,7 +393,7 @@ test('a page repeating the central refusal leaves it its whole 3 s', async ({ pa
   // past the page's own 2 s message, inside the central 3 s one
   const late = await stateAt(page, '余额不足', t0 + 2700, t0)
   expect(late.on, 'still showing 300 ms before the 3 s end').toBe(true)
-  expect(await page.locator('.qiro-message:visible').count(), 'one box').toBe(1)
+  expect(await messageBoxes(page).count(), 'one box').toBe(1)
   const after = await stateAt(page, '余额不足', t0 + 3400, t0)
   expect(after.on, 'gone after its time').toBe(false)
 })

@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, topRoute, message, keepOpenedLinks, opened } from './fixtures'
+import { APP_GREEN, RED } from './paint'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 import { AGENCY_ORDER_ID } from '../server/routes/orders'
@@ -99,25 +100,23 @@ test.describe('all orders', () => {
   })
 
   test('the rental states in the app green, a rejected one in red and a closed one in grey', async ({ page }) => {
-    const GREEN = 'rgb(26, 188, 156)'
-    const RED = 'rgb(238, 10, 36)'
     const GREY = 'rgb(153, 153, 153)'
     await asDriver(page, { orderListCurrentTab: 3 })
     await page.goto('/#/pages/my/order-list')
     for (const [orderId, state, colour] of [
-      ['RO8801', '待支付', GREEN],
-      ['RO8802', '待补充资料', GREEN],
+      ['RO8801', '待支付', APP_GREEN],
+      ['RO8802', '待补充资料', APP_GREEN],
       ['RO8803', '资料审核未通过', RED],
-      ['RO8805', '待提车', GREEN],
+      ['RO8805', '待提车', APP_GREEN],
       ['RO8806', '已关闭', GREY],
-      ['MR5501', '已支付', GREEN],
+      ['MR5501', '已支付', APP_GREEN],
     ]) {
       const text = page.locator(`[data-order-id="${orderId}"] .rental__state`)
       await expect(text).toHaveText(state)
       await expect(text, orderId).toHaveCSS('color', colour)
     }
     // the note of a card whose information is to be filled in takes the theme too
-    await expect(page.locator('[data-order-id="RO8802"] .rental__note')).toHaveCSS('color', GREEN)
+    await expect(page.locator('[data-order-id="RO8802"] .rental__note')).toHaveCSS('color', APP_GREEN)
   })
 })
 

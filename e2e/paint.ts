@@ -3,6 +3,16 @@
 // kit's icons are glyphs in ::before), as computed by the browser.
 import type { Page } from '@playwright/test'
 
+// the colours the app's areas are drawn in, as the browser writes them
+export const APP_GREEN = 'rgb(26, 188, 156)'
+/** the gateway rental pages' own green */
+export const GATEWAY_GREEN = 'rgb(25, 190, 107)'
+/** the app's orange, the theme of the older rental application pages */
+export const ORANGE = 'rgb(240, 131, 31)'
+export const RED = 'rgb(238, 10, 36)'
+/** the app's own blue, where a screen is drawn in blue */
+export const APP_BLUE = 'rgb(29, 111, 220)'
+
 export interface Stroke {
   /** a short path to the element: tag.class of it and two ancestors, and its text */
   where: string
@@ -211,3 +221,36 @@ export function tintOrShadeOf(colour: string, of: string): boolean {
   const shade = c.map((v, i) => (t[i] === 0 ? 0 : 1 - v / t[i]))
   return same(tint) || same(shade)
 }
+
+const dataUrl = (picture: Buffer) => `data:image/${picture.subarray(1, 4).toString('latin1') === 'PNG' ? 'png' : 'jpeg'};base64,${picture.toString('base64')}`
+
+/** The colours [r, g, b] of a picture (a PNG screenshot, a saved JPEG) at the given points, in the picture's own pixels. */
+export function pixelsOf(page: Page, picture: Buffer, points: [number, number][]): Promise<number[][]> {
+  return page.evaluate(
+    async ({ src, points }) => {
+      const img = new Image()
+      img.src = src
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.width
+      c.height = img.height
+      const g = c.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      return points.map(([x, y]) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3)))
+    },
+    { src: dataUrl(picture), points },
+  )
+}
+
+/** The width and height of a picture, in its own pixels. */
+export function pictureSize(page: Page, picture: Buffer): Promise<{ width: number; height: number }> {
+  return page.evaluate(async (src) => {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    return { width: img.width, height: img.height }
+  }, dataUrl(picture))
+}
+
+/** Whether two colours [r, g, b] differ by at most `within` in each channel. */
+export const near = (got: number[], want: number[], within = 1) => got.every((v, i) => Math.abs(v - want[i]) <= within)

@@ -1,14 +1,8 @@
 // A pay chooser in a pop-up is made anew at each opening: it starts on its
 // default channel and reads the balance again.
-import { test, expect, seedStorage, topRoute, keepOpenedLinks, asManager, type Api } from './fixtures'
+import { test, expect, topRoute, keepOpenedLinks, asDriver, asManager, type Api } from './fixtures'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
-
-async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
-  await keepOpenedLinks(page)
-}
-
 
 const checked = (chooser: Locator, label: string) => chooser.locator('.van-cell', { hasText: label }).locator('.van-radio')
 
@@ -25,6 +19,7 @@ const cases: Case[] = [
     chooser: '.qx-pay',
     start: async (page) => {
       await asDriver(page)
+      await keepOpenedLinks(page)
       await page.goto('/#/pages/repair/products-details?shopId=RS1001&catId=C01&productsId=P101')
       await page.locator('.qiro-page:visible .details__bar').getByRole('button', { name: '立即购买' }).click()
       const choice = page.locator('.choice')
@@ -45,6 +40,7 @@ const cases: Case[] = [
     chooser: '.allin-pay',
     start: async (page) => {
       await asDriver(page, { orderListCurrentTab: 3 })
+      await keepOpenedLinks(page)
       await page.goto('/#/pages/my/order-list')
     },
     open: (page) => page.locator('[data-order-id="RO8801"]').getByRole('button', { name: '立即支付' }).click(),
@@ -54,6 +50,7 @@ const cases: Case[] = [
     chooser: '.allin-pay',
     start: async (page) => {
       await asDriver(page)
+      await keepOpenedLinks(page)
       await page.goto('/#/pages/rental-car/rental-car-v2/order-details?orderId=RO8801')
     },
     open: (page) => page.getByRole('button', { name: '立即支付' }).click(),
@@ -67,6 +64,7 @@ const cases: Case[] = [
       const url = (await (await post('launch.user.auth', { realName: '陈志强', phoneNumber: '13800138000', idCardNo: '440305199003071234' })).json()).data as string
       await request.get(url.replace('.html', '-done.html'))
       await asDriver(page)
+      await keepOpenedLinks(page)
       await page.goto('/#/pages/rental-car/rental-car-v2/confirm-rental-order?planId=200111')
       await expect(page.locator('.qiro-page:visible .confirm__point')).toContainText('福田会展中心提车点')
     },

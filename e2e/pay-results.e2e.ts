@@ -1,42 +1,35 @@
 // The result of a payment handed to another app belongs to the page that
 // asked for it: an answer that comes after that page was left shows nothing
 // on the page now on top, and the asking page asks again when shown again.
-import { test, expect, seedStorage, topRoute, message, keepOpenedLinks } from './fixtures'
-import type { Page } from '@playwright/test'
-import { FIXTURE_DRIVER } from '../server/world'
-
-async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
-  await keepOpenedLinks(page)
-}
+import { test, expect, topRoute, message, keepOpenedLinks, asDriver, backFromOtherApp, quietWatch } from './fixtures'
+import type { Page, Response } from '@playwright/test'
 
 const awaitedId = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem('qiro:alli.pay.order.id'))) ?? 'null')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-/** The driver comes back from the payment app: the page on top is shown again. */
-async function backFromPaymentApp(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
-}
-
-/** Holds the answers of `path` (and of `method` on the gateway) for `ms`; counts those answered. */
+/** Holds the answers of `path` (and of `method` on the gateway) for `ms` before letting them through. */
 async function slowAnswers(page: Page, path: string, ms: number, method?: string) {
-  const held = { answered: 0 }
   await page.route('**' + path, async (route) => {
     if (method && route.request().postDataJSON()?.method !== method) return route.fallback()
     await new Promise((r) => setTimeout(r, ms))
     await route.fallback()
-    held.answered++
   })
-  return held
 }
+
+/** The answer of `path` (of `method` on the gateway), once the page has it whole. */
+function answerOf(page: Page, path: string, method?: string): Promise<Response> {
+  return page.waitForResponse(
+    (r) => new URL(r.url()).pathname === path && (!method || r.request().postDataJSON()?.method === method),
+    { timeout: 10000 },
+  )
+}
+
+/** Gives the page a couple of frames to draw what it did with an answer. */
+const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
 test('a top-up result asked for while the driver goes back shows on the top-up page next time, not on the balance', async ({ page, api, request }) => {
   await asDriver(page)
+  await keepOpenedLinks(page)
   await page.goto('/#/pages/my-wallet/acct-balance')
   await page.getByRole('button', { name: '充值', exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/charge')
@@ -50,15 +43,19 @@ test('a top-up result asked for while the driver goes back shows on the top-up p
   // paid in the payment app
   await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId } })
 
-  const held = await slowAnswers(page, '/itf/order/pay/queryPayStatus', 2500)
+  await slowAnswers(page, '/itf/order/pay/queryPayStatus', 2500)
   const asked = page.waitForRequest('**/itf/order/pay/queryPayStatus')
-  await backFromPaymentApp(page)
+  const answered = answerOf(page, '/itf/order/pay/queryPayStatus')
+  const quiet = quietWatch(page)
+  await backFromOtherApp(page)
   await asked
   // the system back key, while the server is still answering
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/my-wallet/acct-balance')
-  await expect.poll(() => held.answered, { timeout: 6000 }).toBe(1)
-  await page.waitForTimeout(500)
+  // the late answer has reached the page, and whatever it set off (a page to open, its data) has ended
+  await (await answered).finished()
+  await quiet.settled()
+  await frames(page)
   await expect(dialog(page)).toHaveCount(0)
   await expect(page.getByText('支付成功')).toHaveCount(0)
   await expect(page.locator('.qiro-loading:visible')).toHaveCount(0)
@@ -74,7 +71,7 @@ test('a top-up result asked for while the driver goes back shows on the top-up p
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(dialog(page)).toHaveCount(0)
   // shown once more it has nothing left to ask
-  await backFromPaymentApp(page)
+  await backFromOtherApp(page)
   await page.waitForTimeout(1500)
   await expect(dialog(page)).toHaveCount(0)
   expect(await api.requests('/itf/order/pay/queryPayStatus')).toHaveLength(2)
@@ -84,6 +81,7 @@ test.describe('a rental payment of the all-orders list checked while the driver 
   for (const paid of [true, false]) {
     test(paid ? 'paid: the order opens only when the list is shown again' : 'not paid: the dialog shows only on the list', async ({ page, api, request }) => {
       await asDriver(page, { orderListCurrentTab: 3 })
+      await keepOpenedLinks(page)
       await page.goto('/#/pages/my/order-list')
       await page.locator('[data-order-id="RO8801"]').getByRole('button', { name: '立即支付' }).click()
       const chooser = page.locator('.allin-pay:visible')
@@ -94,12 +92,15 @@ test.describe('a rental payment of the all-orders list checked while the driver 
       expect(payOrderId).toMatch(/\S/)
       if (paid) await request.post(api.url + '/itf/order/pay/allinNotify', { data: { trxstatus: '0000', payOrderId } })
 
-      const held = await slowAnswers(page, '/micro/business', 2000, 'check.pay.result')
-      await backFromPaymentApp(page)
+      await slowAnswers(page, '/micro/business', 2000, 'check.pay.result')
+      const answered = answerOf(page, '/micro/business', 'check.pay.result')
+      const quiet = quietWatch(page)
+      await backFromOtherApp(page)
       await page.locator('.van-tabbar-item:visible', { hasText: '我的' }).click()
       await expect.poll(() => topRoute(page)).toBe('pages/my/my')
-      await expect.poll(() => held.answered, { timeout: 6000 }).toBe(1)
-      await page.waitForTimeout(500)
+      await (await answered).finished()
+      await quiet.settled()
+      await frames(page)
       expect(await topRoute(page)).toBe('pages/my/my')
       await expect(dialog(page)).toHaveCount(0)
       expect(await awaitedId(page)).toBe(payOrderId)
@@ -126,6 +127,7 @@ test.describe('a rental payment of the all-orders list checked while the driver 
 test('the result check says what it waits for, also after the page’s own requests', async ({ page }) => {
   // a pay order still awaited when the top-up page opens: its loads have set the loading latch
   await asDriver(page, { 'alli.pay.order.id': 'PO-UNKNOWN' })
+  await keepOpenedLinks(page)
   await slowAnswers(page, '/itf/order/pay/queryPayStatus', 1500)
   await page.goto('/#/pages/my-wallet/charge')
   await expect(page.locator('.qiro-loading:visible', { hasText: '支付结果查询中' })).toBeVisible()

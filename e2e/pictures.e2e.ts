@@ -3,15 +3,10 @@
 // tiles, the default avatar and the landing header.
 import path from 'node:path'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage } from './fixtures'
-import { FIXTURE_DRIVER } from '../server/world'
+import { test, expect, asDriver, asStaff } from './fixtures'
 
 const SHOTS = process.env.SHOT_DIR
 const view = (page: Page) => page.locator('.qiro-page:visible')
-
-async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
-}
 
 /** The picture is the named file, loaded and drawn with a size. */
 async function shows(img: Locator, file: string) {
@@ -73,8 +68,7 @@ test.describe('pictures the pages name', () => {
   }
 
   test('the applied pop-up of an Alipay withdrawal shows its mark', async ({ page }) => {
-    const reply = await page.request.post('/itf/verServer/login', { data: { code: 'V1004-e2e', orderType: '' } })
-    await seedStorage(page, { token: (await reply.json()).data.token })
+    await asStaff(page, 'V1004')
     await page.goto('/#/pages/mer/alipay/alipay-mer-draw')
     await expect(page.locator('.head')).toContainText('￥')
     await page.getByPlaceholder('请输入想要提现的金额').fill('10')

@@ -1,20 +1,11 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute, watchMessages, shownAt, stateAt } from './fixtures'
+import { test, expect, topRoute, message, asDriver, backFromOtherApp, watchMessages, shownAt, stateAt } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 import type { Page } from '@playwright/test'
 
 const SHOTS = process.env.SHOT_DIR
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled' })
-}
-
-async function backFromOtherApp(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  })
 }
 
 function cell(page: Page, title: string) {
@@ -45,11 +36,10 @@ async function pullDown(page: Page) {
   await cdp.detach()
 }
 
-const loginDriver = (page: Page) => seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
 
 test.describe('accident-repair rebates', () => {
   test('a driver picks a shop, orders a rebate and finds it in the order list', async ({ page, api }) => {
-    await loginDriver(page)
+    await asDriver(page)
     await noPosition(page)
     await page.goto('/#/pages/auto-insurance-rebate/service-list')
     // no position in the test browser: the list comes without coordinates
@@ -129,7 +119,7 @@ test.describe('accident-repair rebates', () => {
     test.use({ geolocation: { latitude: 22.5431, longitude: 113.9535 }, permissions: ['geolocation'] })
 
     test('a pull-down says "刷新成功" at once, while the reload is still on its way', async ({ page, api }) => {
-      await loginDriver(page)
+      await asDriver(page)
       await page.goto('/#/pages/auto-insurance-rebate/service-list')
       await expect(page.locator('.shop')).toHaveCount(2)
       let release = () => {}
@@ -141,7 +131,7 @@ test.describe('accident-repair rebates', () => {
         await route.continue()
       })
       await pullDown(page)
-      await expect(page.locator('.qiro-message:visible:not(.van-fade-leave-active)')).toHaveText('刷新成功')
+      await expect(message(page)).toHaveText('刷新成功')
       // the reload is on its way and has no answer yet; the indicator has stopped
       await expect.poll(() => asked).toBe(1)
       expect(await api.requests('/itf/serviceRebate/list')).toHaveLength(1)
@@ -154,7 +144,7 @@ test.describe('accident-repair rebates', () => {
   })
 
   test('the rebate code links to the shop page and a refresh asks for a new code', async ({ page, api }) => {
-    await loginDriver(page)
+    await asDriver(page)
     await page.goto('/#/pages/auto-insurance-rebate/rebate-code?recordId=RB202405200001&userId=1000')
     await expect(page.getByText('请将二维码出示给店铺工作人员')).toBeVisible()
     await expect.poll(async () => (await api.requests('/itf/st/create')).length).toBe(1)
@@ -171,7 +161,7 @@ test.describe('accident-repair rebates', () => {
 
   test('an empty rebate code draws no link: the code shown stays as it was', async ({ page, api }) => {
     await watchMessages(page)
-    await loginDriver(page)
+    await asDriver(page)
     await page.route('**/itf/serviceRebate/getRebateCode', async (route) => {
       const body = await (await route.fetch()).json()
       await route.fulfill({ json: { ...body, data: '' } })

@@ -33,7 +33,7 @@ test.describe('rent finance', () => {
     const upload = (await api.requests('/itf/violationAgent/upload'))[0]
     expect(upload.headers['authorization']).toBe(FIXTURE_DRIVER.token)
 
-    await page.screenshot({ path: '/tmp/w21-docs.png', animations: 'disabled', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('w21-docs.png'), animations: 'disabled', fullPage: true })
     await page.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('保存成功')).toBeVisible()
     const [saved] = await api.requests('/itf/order/editCust')
@@ -68,13 +68,13 @@ test.describe('rent finance', () => {
     expect((await api.requests('/itf/order/detail'))[0].body).toEqual({ orderId: '202509150007', merId: 'M1002' })
     await expect(page.getByText('合同完成')).toBeVisible()
     await expect(page.getByText('期款：￥3,580.00').first()).toBeVisible()
-    await page.screenshot({ path: '/tmp/w21-detail.png', animations: 'disabled' })
+    await page.screenshot({ path: test.info().outputPath('w21-detail.png'), animations: 'disabled' })
 
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/order/order')
     await expect(page.locator('.rent-card')).toHaveCount(2)
     expect(await api.requests('/itf/order/list')).toHaveLength(2)
-    await page.screenshot({ path: '/tmp/w21-list.png', animations: 'disabled' })
+    await page.screenshot({ path: test.info().outputPath('w21-list.png'), animations: 'disabled' })
   })
 
   test('the overdue page is only its title', async ({ page }) => {

@@ -1,14 +1,10 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute } from './fixtures'
-import type { Page } from '@playwright/test'
-import { FIXTURE_DRIVER } from '../server/world'
+import { test, expect, topRoute, asDriver } from './fixtures'
+import { RED } from './paint'
 
 const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
 const RC = 'pages/rental-car/'
 
-async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
-}
 const envelope = (data: unknown) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ scode: '0', smsg: '成功', data }) })
 
 test.describe('rental application, last steps', () => {
@@ -36,7 +32,7 @@ test.describe('rental application, last steps', () => {
       await expect(uploads).toHaveCount(3 - i)
     }
     await expect(page.locator('.photo-pair__message')).toHaveCount(0)
-    await page.screenshot({ path: '/tmp/w19-insured.png', animations: 'disabled', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('w19-insured.png'), animations: 'disabled', fullPage: true })
     await page.getByRole('button', { name: '下一步' }).click()
     await expect.poll(() => topRoute(page)).toBe(RC + 'rental-car-readContr')
 
@@ -47,7 +43,7 @@ test.describe('rental application, last steps', () => {
 
     await expect(page.locator('iframe[title="电子合同"]')).toHaveAttribute('src', 'https://contract.qiro-car.cn/preview/A501.pdf')
     await expect(page.frameLocator('iframe[title="电子合同"]').getByText('租车合同 A501')).toBeVisible()
-    await page.screenshot({ path: '/tmp/w19-readcontr.png', animations: 'disabled' })
+    await page.screenshot({ path: test.info().outputPath('w19-readcontr.png'), animations: 'disabled' })
     await page.getByText('提交订单').click()
     await expect(page.getByText('订单已提交，请等待工作人员审核订单后签订合同')).toBeVisible()
     expect((await api.requests('/itf/rentalCar/submitOrder')).at(-1)!.body).toBe('A501')
@@ -59,7 +55,7 @@ test.describe('rental application, last steps', () => {
     await asDriver(page, { applyId: 'RA3005' })
     await page.goto('/#/' + RC + 'rental-car-revoke')
     await expect(page.getByText('拒绝原因:车辆已交付，暂不支持撤销')).toBeVisible()
-    await page.screenshot({ path: '/tmp/w19-revoke.png', animations: 'disabled' })
+    await page.screenshot({ path: test.info().outputPath('w19-revoke.png'), animations: 'disabled' })
     await page.getByRole('button', { name: '重新申请撤销' }).click()
     await expect(page.getByText('请耐心等待')).toBeVisible()
     expect((await api.requests('/itf/rentalCar/revokeOrder')).map((r) => r.body)).toEqual(['RA3005'])
@@ -73,7 +69,7 @@ test.describe('rental application, last steps', () => {
     await expect(page.getByText('身份证正/反面照片')).toBeVisible()
     await page.getByPlaceholder('请输入你的姓名').fill('陈志强')
     await page.getByPlaceholder('请输入你的手机号').fill('13800138000')
-    await page.screenshot({ path: '/tmp/w19-update.png', animations: 'disabled', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('w19-update.png'), animations: 'disabled', fullPage: true })
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('请上传身份证照片')).toBeVisible()
     expect(await api.requests('/itf/rentalCar/updateOrder')).toHaveLength(0)
@@ -115,21 +111,20 @@ test.describe('amendment of plan and car', () => {
         const s = getComputedStyle(el)
         return { color: s.color, size: parseFloat(s.fontSize), label: parseFloat(getComputedStyle(el.parentElement!).fontSize) }
       })
-    const red = 'rgb(238, 10, 36)'
     const monthly = await look('每月支付:')
     const deposit = await look('租车押金:')
     const violation = await look('违章押金:')
-    expect([monthly.color, deposit.color, violation.color]).toEqual([red, red, red])
+    expect([monthly.color, deposit.color, violation.color]).toEqual([RED, RED, RED])
     expect(monthly.size).toBeGreaterThan(deposit.size)
     expect(monthly.size).toBeGreaterThan(monthly.label)
     // the plain rows stay in the plain colour
-    expect(await first.locator('.row', { hasText: '期限:' }).evaluate((el) => getComputedStyle(el).color)).not.toBe(red)
+    expect(await first.locator('.row', { hasText: '期限:' }).evaluate((el) => getComputedStyle(el).color)).not.toBe(RED)
 
     await cards.nth(1).click()
     await expect(cards.nth(1)).toHaveClass(/chosen/)
     await page.locator('[data-code="2"] input').fill('埃安')
     await page.getByRole('option', { name: '广汽埃安S-粤B6G8H2' }).click()
-    await page.screenshot({ path: '/tmp/letter-update-plans.png', animations: 'disabled', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('letter-update-plans.png'), animations: 'disabled', fullPage: true })
     await page.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('修改成功')).toBeVisible()
     const [sent] = await api.requests('/itf/rentalCar/updateOrder')

@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, topRoute, message, asDriver, backFromOtherApp } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 import type { Page } from '@playwright/test'
 
@@ -8,25 +8,11 @@ const SHOTS = process.env.SHOT_DIR
 const PLATFORM_CAR = 5001
 const OWN_CAR = 5002
 
-async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES', ...extra })
-}
-
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled' })
 }
 
 const visible = (page: Page) => page.locator('.qiro-page:visible')
-
-/** The app goes to the background and comes back, as after paying in another app. */
-async function backFromOtherApp(page: Page) {
-  await page.evaluate(() => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }
-  })
-}
 
 test.describe('annual inspection with the position known', () => {
   test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
@@ -260,7 +246,7 @@ test.describe('annual inspection without the position', () => {
     await page.locator('.car-row').click()
     await expect(page.getByText('1)车牌号、车架号')).toBeVisible()
     await page.getByRole('button', { name: '购买年检套餐' }).click()
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)', { hasText: '车辆已年检' })).toBeVisible()
+    await expect(message(page, '车辆已年检')).toBeVisible()
     expect(await topRoute(page)).toBe('pages/car-review/car-review')
   })
 

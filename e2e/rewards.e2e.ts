@@ -1,18 +1,14 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, message, asDriver } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
+import { APP_GREEN, RED, near, pictureSize, pixelsOf } from './paint'
 
 const view = (page: Page) => page.locator('.qiro-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const toast = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 const outcome = (page: Page) => page.locator('[data-test="outcome"]:visible')
 const bind = (page: Page) => page.locator('.income__bind:visible')
-
-async function asDriver(page: Page) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, mobile: FIXTURE_DRIVER.mobile, isLogin: 'YES' })
-}
 
 async function openIncome(page: Page) {
   await asDriver(page)
@@ -92,7 +88,7 @@ test('the outcome of a binding: a tick and its text in the app green, a cross an
   await view(page).locator('[data-test="bind-link"]').click()
   await fillBind(page, '13700001111', '张三')
   await expect(outcome(page)).toHaveText('绑定成功')
-  for (const part of [outcome(page).locator('.van-icon-checked'), outcome(page).locator('.outcome__text')]) await expect(part).toHaveCSS('color', 'rgb(26, 188, 156)')
+  for (const part of [outcome(page).locator('.van-icon-checked'), outcome(page).locator('.outcome__text')]) await expect(part).toHaveCSS('color', APP_GREEN)
   await page.mouse.click(20, 20)
   await expect(outcome(page)).toHaveCount(0)
 
@@ -100,7 +96,7 @@ test('the outcome of a binding: a tick and its text in the app green, a cross an
   await view(page).locator('[data-test="bind-link"]').click()
   await fillBind(page, '13700002222', '李四')
   await expect(outcome(page)).toHaveText('绑定失败，请重新绑定支付宝')
-  for (const part of [outcome(page).locator('.van-icon-clear'), outcome(page).locator('.outcome__text')]) await expect(part).toHaveCSS('color', 'rgb(238, 10, 36)')
+  for (const part of [outcome(page).locator('.van-icon-clear'), outcome(page).locator('.outcome__text')]) await expect(part).toHaveCSS('color', RED)
 })
 
 test.describe('bank withdrawal', () => {
@@ -118,7 +114,7 @@ test.describe('bank withdrawal', () => {
 
     await view(page).getByPlaceholder('最多可提现326.4元').fill('100')
     await view(page).getByRole('button', { name: '获取' }).click()
-    await expect(toast(page)).toHaveText('发送成功')
+    await expect(message(page)).toHaveText('发送成功')
     await expect(view(page).getByRole('button', { name: /重新获取\(\d+s\)/ })).toBeDisabled()
     const code = (await api.world()).rewards[FIXTURE_DRIVER.mobile].tradeCode
     await view(page).getByPlaceholder('请输入验证码').fill(code)
@@ -228,7 +224,7 @@ test.describe('invitation', () => {
     const shared = await page.evaluate(() => (window as unknown as { shared: { url: string; title: string }[] }).shared)
     const userId = await page.evaluate(() => fetch('/itf/user/acct/get', { method: 'POST', headers: { Authorization: 'tk-fixture-driver' }, body: '{}' }).then((r) => r.json()).then((r) => r.data.userId))
     expect(shared).toEqual([{ title: 'Qiro车服-享受美好车生活', text: expect.stringContaining('深耕汽车行业7年'), url: new URL(page.url()).origin + '/#/pages/rec/rec-register?recId=' + userId }])
-    await expect(toast(page)).toHaveCount(0)
+    await expect(message(page)).toHaveCount(0)
 
     await view(page).getByText('活动规则').first().click()
     await expect.poll(() => topRoute(page)).toBe('pages/rec/active-rule')
@@ -255,23 +251,13 @@ test.describe('invitation', () => {
     await dialog(page).getByRole('button', { name: '知道了' }).click()
 
     // the poster is the page as shown: the same theme at the top, the same white button
-    const poster = 'data:image/jpeg;base64,' + readFileSync(test.info().outputPath('poster.jpg')).toString('base64')
-    const [top, button] = await page.evaluate(async (src) => {
-      const img = new Image()
-      img.src = src
-      await img.decode()
-      const canvas = document.createElement('canvas')
-      canvas.width = img.width
-      canvas.height = img.height
-      const ctx = canvas.getContext('2d')!
-      ctx.drawImage(img, 0, 0)
-      const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3))
-      // the button, 420 by 88, stands 830 under the title bar (88 at this screen width)
-      return [at(20, 4), at(img.width / 2 - 180, 88 + 830 + 44)]
-    }, poster)
-    const near = (got: number[], want: number[]) => got.every((v, i) => Math.abs(v - want[i]) <= 8)
-    expect(near(top, [26, 188, 156]), String(top)).toBe(true)
-    expect(near(button, [255, 255, 255]), String(button)).toBe(true)
-    await expect(view(page).locator('.rec__button')).toHaveCSS('color', 'rgb(26, 188, 156)')
+    const poster = readFileSync(test.info().outputPath('poster.jpg'))
+    const { width } = await pictureSize(page, poster)
+    // the button, 420 by 88, stands 830 under the title bar (88 at this screen width)
+    const [top, button] = await pixelsOf(page, poster, [[20, 4], [width / 2 - 180, 88 + 830 + 44]])
+    // a JPEG: its colours are a few steps off
+    expect(near(top, [26, 188, 156], 8), String(top)).toBe(true)
+    expect(near(button, [255, 255, 255], 8), String(button)).toBe(true)
+    await expect(view(page).locator('.rec__button')).toHaveCSS('color', APP_GREEN)
   })
 })

@@ -1,6 +1,7 @@
 import path from 'node:path'
-import { test, expect, seedStorage, topRoute } from './fixtures'
+import { test, expect, seedStorage, topRoute, message } from './fixtures'
 import type { Page } from '@playwright/test'
+import { APP_GREEN, RED } from './paint'
 
 const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
 const SHOTS = process.env.SHOT_DIR
@@ -60,7 +61,7 @@ test.describe('staff pages', () => {
     await expect(page.getByPlaceholder('请输入车牌')).toHaveValue('粤BD36128')
     const button = page.getByRole('button', { name: '确认核销' })
     await expect(button).toBeDisabled()
-    await expect(button).toHaveCSS('background-color', 'rgb(238, 10, 36)')
+    await expect(button).toHaveCSS('background-color', RED)
     await expect(page.getByText('等待上传')).toBeVisible()
     await shot(page, 'verifier-details.png')
 
@@ -79,7 +80,7 @@ test.describe('staff pages', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toBeVisible()
     // the success kind in the app green
-    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', APP_GREEN)
     await shot(page, 'verifier-details-done.png')
     await expect.poll(() => wxCalls(page)).toEqual(['closeWindow'])
     expect((await api.world()).staff.records[0]).toMatchObject({ orderId: 'MO202405180001', verifierName: '王建国', verificationRemark: '已核对车辆' })
@@ -87,7 +88,7 @@ test.describe('staff pages', () => {
 
   test('a refused login loads nothing of the page', async ({ page, api }) => {
     await page.goto(`/#/pages/my-wallet/verifier-details?orderId=MO202405180001&userId=${DRIVER_ID}&verCode=583920&orderType=5001`)
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('微信授权失败，请重新扫码')
+    await expect(message(page)).toContainText('微信授权失败，请重新扫码')
     const [login] = await api.requests('/itf/verServer/login')
     expect(login.body).toEqual({ code: '', orderType: '5001' })
     expect(await api.requests('/itf/verServer/verification/getVerificationInfo')).toEqual([])
@@ -111,10 +112,7 @@ test.describe('staff pages', () => {
     await uploadLicence(page)
     await shot(page, 'verifier-plateform-car-details.png')
     // red until redeemed, then the app's green
-    await expect(page.getByRole('button', { name: '确认核销' })).toHaveCSS('background-color', 'rgb(238, 10, 36)')
-
-    // red until redeemed, then the app's green
-    await expect(page.getByRole('button', { name: '确认核销' })).toHaveCSS('background-color', 'rgb(238, 10, 36)')
+    await expect(page.getByRole('button', { name: '确认核销' })).toHaveCSS('background-color', RED)
     await page.getByRole('button', { name: '确认核销' }).click()
     await expect(dialog(page)).toContainText('当前车辆为平台车辆，请确保到店的车辆与页面上展示的车辆信息一致')
     await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -142,9 +140,8 @@ test.describe('staff pages', () => {
       certUrl: expect.stringMatching(/\/uploads\//),
     })
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
+    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', APP_GREEN)
     await expect.poll(() => wxCalls(page)).toEqual(['closeWindow'])
-    await expect(page.getByRole('button', { name: '核销成功,即将关闭页面' })).toHaveCSS('background-color', 'rgb(26, 188, 156)')
     // once redeemed a press closes at once and sends nothing
     await page.getByRole('button', { name: '核销成功,即将关闭页面' }).click()
     await expect.poll(() => wxCalls(page)).toEqual(['closeWindow', 'closeWindow'])
@@ -251,7 +248,7 @@ test.describe('staff pages', () => {
 
     await page.getByPlaceholder('请输入手机号码').fill('13500001111')
     await page.getByRole('button', { name: '绑定' }).click()
-    await expect(page.locator('.qiro-message:not(.van-fade-leave-active)')).toContainText('请先获取验证码')
+    await expect(message(page)).toContainText('请先获取验证码')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByRole('button', { name: /秒后重新获取/ })).toBeVisible()
     const [sms] = await api.requests('/itf/verServer/verifier/getSmsCode')

@@ -3,7 +3,7 @@
 import path from 'node:path'
 import { createHash } from 'node:crypto'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, seedStorage, topRoute, type Api } from './fixtures'
+import { test, expect, seedStorage, topRoute, message, asDriver, asStaff, type Api } from './fixtures'
 import { FIXTURE_DRIVER } from '../server/world'
 
 const PHOTO = path.join(import.meta.dirname, 'fixtures', 'licence-photo.png')
@@ -12,7 +12,6 @@ const md5 = (s: string) => createHash('md5').update(s).digest('hex')
 /** the page on top (pages below it stay in the document, hidden) */
 const view = (page: Page) => page.locator('.qiro-page:visible')
 const dialog = (page: Page) => page.locator('.van-dialog:visible:not(.van-dialog-bounce-leave-active)')
-const message = (page: Page) => page.locator('.qiro-message:visible:not(.van-fade-leave-active)')
 const stacked = (page: Page, route: string) => page.locator(`.qiro-page[data-route="${route}"]`).count()
 
 /** Both taps run before the first one's handler can reach any await. */
@@ -21,10 +20,6 @@ async function tapTwice(target: Locator) {
     el.click()
     el.click()
   })
-}
-
-async function asDriver(page: Page, extra: Record<string, unknown> = {}) {
-  await seedStorage(page, { token: FIXTURE_DRIVER.token, isLogin: 'YES', mobile: FIXTURE_DRIVER.mobile, ...extra })
 }
 
 const gateway = async (api: Api, method: string) => (await api.requests('/micro/business')).filter((r) => r.body?.method === method)
@@ -165,11 +160,6 @@ interface Case {
   shows: (page: Page, api: Api) => Promise<void>
 }
 
-async function financeLogin(page: Page, verifier: string) {
-  const reply = await page.request.post('/itf/verServer/login', { data: { code: verifier + '-e2e', orderType: '' } })
-  await seedStorage(page, { token: (await reply.json()).data.token })
-}
-
 const CASES: Case[] = [
   {
     name: 'SMS login "下一步" texts one code and opens one code page',
@@ -266,7 +256,9 @@ const CASES: Case[] = [
   },
   {
     name: 'merchant "提现到支付宝" applies once and takes the amount off once',
-    before: (page) => financeLogin(page, 'V1004'),
+    before: async (page) => {
+      await asStaff(page, 'V1004')
+    },
     goto: '/#/pages/mer/alipay/alipay-mer-draw',
     ready: async (page) => {
       await expect(page.locator('.head')).toContainText('￥16,503.35')

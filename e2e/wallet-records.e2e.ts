@@ -1,6 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { test, expect, seedStorage, topRoute } from './fixtures'
+import { APP_GREEN, ORANGE } from './paint'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
 
@@ -117,7 +118,6 @@ test.describe('coupons', () => {
   })
 
   test('usable coupons are drawn in orange and the others in grey; usable charging coupons in the app green', async ({ page }) => {
-    const ORANGE = 'rgb(240, 131, 31)'
     await asDriver(page)
     await page.goto('/#/pages/my-wallet/coupon')
     const usable = page.locator('.coupon:visible').first()
@@ -132,8 +132,8 @@ test.describe('coupons', () => {
 
     await page.goto('/#/pages/my-wallet/charge-coupon')
     const charging = page.locator('.ccoupon:visible').first()
-    await expect(charging.locator('.ccoupon__amount')).toHaveCSS('color', 'rgb(26, 188, 156)')
-    await expect(charging.locator('.ccoupon__balance')).toHaveCSS('color', 'rgb(26, 188, 156)')
+    await expect(charging.locator('.ccoupon__amount')).toHaveCSS('color', APP_GREEN)
+    await expect(charging.locator('.ccoupon__balance')).toHaveCSS('color', APP_GREEN)
   })
 
   test('charging coupons by status, and the deductions of one paged at the bottom', async ({ page, api }) => {
