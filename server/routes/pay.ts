@@ -181,7 +181,8 @@ export function settlePayOrder(world: World, payOrderId: string): StandInPayOrde
   const found = findPayOrder(world, payOrderId)
   if (!found) return null
   const { order, mobile } = found
-  if (order.payStatus === PAID) return order
+  // only an unpaid order settles: a repeated notice, or one after a refund, changes nothing
+  if (order.payStatus !== UNPAID) return order
   order.payStatus = PAID
   order.payTime = Date.now()
   const user = world.users.get(mobile)

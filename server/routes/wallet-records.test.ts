@@ -151,6 +151,23 @@ describe('stand-in balance ledger', () => {
       // the refunded top-up happened all the same
       records: past,
     },
+    {
+      op: 'a top-up refunded, then a late notice',
+      act: async () => {
+        const id = await topUpBy(4003, 'C100')
+        await notifyPaid(id)
+        await call('/itf/order/pay/refund', id)
+        await notifyPaid(id)
+      },
+      // the late notice adds nothing: the refund is the last row
+      cash: [
+        [topUpRefund, -100, 268.5],
+        [topUp, 100, 368.5],
+      ],
+      gift: [],
+      balances: [268.5, 31.5],
+      records: [100, ...past],
+    },
     { op: 'income moved in', act: () => call('/itf/draw/draw2Balance', { drawAmt: '12.3' }), cash: [[incomeIn, 12.3, 280.8]], gift: [], balances: [280.8, 31.5], records: past },
   ])('$op', async ({ act, cash, gift, balances, records }) => {
     user.userName = '陈志强'
