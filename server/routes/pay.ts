@@ -385,6 +385,8 @@ export function registerPay(): void {
     const req = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, any>
     const order = ownOrder(ctx, user, String(req.orderId ?? ''))
     if (!order) return fail('订单不存在')
+    // a top-up's money is in a balance: it goes back through the top-up refund, which takes it out
+    if (order.orderType === TOP_UP || order.orderType === ENTERPRISE_TOP_UP) return fail('充值订单不能在此退款')
     if (order.payStatus !== PAID) return fail('订单当前状态不能退款')
     if (order.usedNum >= order.productNum) return fail('订单已使用，不能退款')
     if (!order.payTime || Date.now() - order.payTime > REFUND_DAYS_MS) return fail('已超过7天退款期限')

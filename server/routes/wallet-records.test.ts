@@ -168,6 +168,18 @@ describe('stand-in balance ledger', () => {
       balances: [268.5, 31.5],
       records: [100, ...past],
     },
+    {
+      op: 'a paid top-up asked back as an order refund, refused',
+      act: async () => {
+        const id = await topUpBy(4003, 'C100')
+        await notifyPaid(id)
+        expect((await call('/itf/order/pay/refund2', { orderId: id })).scode).toBe('-1')
+      },
+      cash: [[topUp, 100, 368.5]],
+      gift: [],
+      balances: [368.5, 31.5],
+      records: [100, ...past],
+    },
     { op: 'income moved in', act: () => call('/itf/draw/draw2Balance', { drawAmt: '12.3' }), cash: [[incomeIn, 12.3, 280.8]], gift: [], balances: [280.8, 31.5], records: past },
   ])('$op', async ({ act, cash, gift, balances, records }) => {
     user.userName = '陈志强'
