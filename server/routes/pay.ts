@@ -185,7 +185,7 @@ export function settlePayOrder(world: World, payOrderId: string): StandInPayOrde
   order.payTime = Date.now()
   const user = world.users.get(mobile)
   // outside money comes in: the top-up and its gift
-  if (user && order.orderType === TOP_UP && order.payType !== BALANCE_PAY) {
+  if (user && order.orderType === TOP_UP) {
     const gift = Number(order.request.gitAmt ?? 0)
     addChange(world, user, CASH, RecordType.topUp, fen(order.amount), order.orderId, order.payTime)
     addChange(world, user, GIFT, RecordType.topUpGift, Number.isFinite(gift) ? fen(gift) : 0, order.orderId, order.payTime)
