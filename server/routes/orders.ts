@@ -11,8 +11,6 @@ import { pastNow, pastOrders } from './ledger'
 import { rentalOrderDetail } from './rental-orders'
 import { ordersOf, rentalFor, syncRentals, type OrdersArea, type RentalRecord } from './order-store'
 
-export { AGENCY_ORDER_ID, ordersOf, type RentalRecord } from './order-store'
-
 const DAY = 86_400_000
 const HOUR = 3_600_000
 

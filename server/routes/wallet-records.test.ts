@@ -5,7 +5,8 @@ import { registerPay, walletOf } from './pay'
 import { registerOrders } from './orders'
 import { registerWallet, chargeOption } from './wallet'
 import { registerMall } from './mall'
-import { registerWalletRecords, RecordType } from './wallet-records'
+import { registerWalletRecords } from './wallet-records'
+import { RecordType } from './ledger'
 import { registerRewards } from './rewards'
 
 let world: World

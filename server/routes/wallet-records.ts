@@ -12,8 +12,6 @@ import { CASH, fen, GIFT, ledgerOf, RecordType, RECORD_TYPES, yuan, type LedgerR
 
 const DAY = 86_400_000
 
-export { RecordType, RECORD_TYPES }
-
 interface UserRecords {
   coupons: Record<string, unknown>[]
   chargeCoupons: Record<string, unknown>[]
