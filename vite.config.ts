@@ -97,7 +97,7 @@ export default defineConfig({
         // server calls, uploads and the test hooks always go to the network; a
         // static page that was not kept (the web host's download page among
         // them) is never answered with the app
-        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test|static|qo)\//],
+        navigateFallbackDenylist: [/^\/(itf|micro|uploads|__test|static|qo)(\/|$)/],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: false,

@@ -52,6 +52,15 @@ test.describe('download page', () => {
     expect(await topRoute(page)).toBe('pages/main/main')
   })
 
+  test('with the app\'s worker in control, the bare address still reaches the download page', async ({ page }) => {
+    await page.goto('/')
+    await workerInControl(page)
+    await page.goto('/qo')
+    await expect(page).toHaveURL(/\/qo\/$/)
+    await expect(page).toHaveTitle('下载Qiro车服')
+    await expect(page.getByRole('link', { name: '打开Qiro车服' })).toBeVisible()
+  })
+
   for (const [outcome, after] of [
     ['accepted', '已添加到主屏幕'],
     ['dismissed', '也可在浏览器菜单中选择“添加到主屏幕”'],

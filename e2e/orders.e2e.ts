@@ -2,7 +2,7 @@ import { test, expect, seedStorage, topRoute, message, keepOpenedLinks, opened }
 import { APP_GREEN, RED } from './paint'
 import type { Page } from '@playwright/test'
 import { FIXTURE_DRIVER } from '../server/world'
-import { AGENCY_ORDER_ID } from '../server/routes/orders'
+import { AGENCY_ORDER_ID } from '../server/routes/ledger'
 
 /** The stand-in's logged-in driver, with the app's storage to match. */
 async function asDriver(page: Page, extra: Record<string, unknown> = {}) {

@@ -17,6 +17,25 @@ async function shows(img: Locator, file: string) {
   expect(box!.width).toBeGreaterThan(8)
 }
 
+/** The colour most of a picture's solid pixels are, as #rrggbb. */
+function inkOf(img: Locator): Promise<string> {
+  return img.evaluate((el: HTMLImageElement) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = el.naturalWidth
+    canvas.height = el.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(el, 0, 0)
+    const px = g.getImageData(0, 0, canvas.width, canvas.height).data
+    const counts = new Map<string, number>()
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i + 3] < 255) continue
+      const hex = '#' + [px[i], px[i + 1], px[i + 2]].map((v) => v.toString(16).padStart(2, '0')).join('')
+      counts.set(hex, (counts.get(hex) ?? 0) + 1)
+    }
+    return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? ''
+  })
+}
+
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: path.join(SHOTS, name), animations: 'disabled' })
 }
@@ -49,6 +68,10 @@ test.describe('pictures the pages name', () => {
       await shows(tools.first().locator('img'), '/static/public/resources/call-phone.png')
       await shows(tools.nth(1).locator('img'), '/static/public/resources/nav-icon.png')
       await shows(card.locator('.sku-shop__addr img'), '/static/public/resources/addr-icon.png')
+      // the two tools draw in the card's theme, as its rewards do
+      const theme = await card.evaluate((el) => getComputedStyle(el).getPropertyValue('--qx-theme').trim().toLowerCase())
+      expect(theme).toBe('#1abc9c')
+      for (const img of [tools.first().locator('img'), tools.nth(1).locator('img')]) expect(await inkOf(img)).toBe(theme)
       await shot(page, 'market-shop-icons.png')
     })
   })

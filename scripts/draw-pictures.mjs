@@ -32,17 +32,18 @@ function resultMark({ colour, pale, badge }) {
 
 // ---- shop card icons ------------------------------------------------------
 
-const BLUE = '#1989fa'
+// the mall's theme green, as the card around them
+const GREEN = '#1abc9c'
 const phone = svg(
   24,
   24,
-  `<path d="M7.2 3.4l2.3 3.9c.3.5.2 1.2-.3 1.6L7.6 10.2c1.1 2.5 3.2 4.7 5.8 5.9l1.4-1.6c.4-.5 1.1-.6 1.6-.3l3.9 2.3c.5.3.7 1 .4 1.6l-1.1 2.1c-.4.8-1.3 1.2-2.2 1C9.9 20 4.1 14.3 2.9 6.9c-.2-.9.3-1.7 1-2.1l1.8-1.2c.5-.4 1.2-.2 1.5.3z" fill="${BLUE}"/>`,
+  `<path d="M7.2 3.4l2.3 3.9c.3.5.2 1.2-.3 1.6L7.6 10.2c1.1 2.5 3.2 4.7 5.8 5.9l1.4-1.6c.4-.5 1.1-.6 1.6-.3l3.9 2.3c.5.3.7 1 .4 1.6l-1.1 2.1c-.4.8-1.3 1.2-2.2 1C9.9 20 4.1 14.3 2.9 6.9c-.2-.9.3-1.7 1-2.1l1.8-1.2c.5-.4 1.2-.2 1.5.3z" fill="${GREEN}"/>`,
 )
 const navigate = svg(
   24,
   24,
-  `<circle cx="12" cy="12" r="10" fill="none" stroke="${BLUE}" stroke-width="2"/>
-   <path d="M17 7l-3.6 10.2-1.9-4.7-4.7-1.9z" fill="${BLUE}" stroke="${BLUE}" stroke-width="1.2" stroke-linejoin="round"/>`,
+  `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREEN}" stroke-width="2"/>
+   <path d="M17 7l-3.6 10.2-1.9-4.7-4.7-1.9z" fill="${GREEN}" stroke="${GREEN}" stroke-width="1.2" stroke-linejoin="round"/>`,
 )
 const address = svg(
   16,

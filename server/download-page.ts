@@ -5,7 +5,6 @@ import type http from 'node:http'
 import { fileURLToPath } from 'node:url'
 import { staticFiles } from './static-files'
 
-export const DOWNLOAD_PAGE = '/qo/index.html'
 const FOLDER = '/qo/'
 
 const files = staticFiles(fileURLToPath(new URL('./download-page/', import.meta.url)))

@@ -30,8 +30,9 @@ export interface LedgerRow {
 }
 
 const DAY = 86_400_000
-const fen = (yuan: number) => Math.round(yuan * 100)
-const yuan = (f: number) => Math.round(f) / 100
+/** Yuan to whole fen, and back. */
+export const fen = (yuan: number) => Math.round(yuan * 100)
+export const yuan = (f: number) => Math.round(f) / 100
 
 /** The violation agency order of the fixtures, paid from the balance yesterday. */
 export const AGENCY_ORDER_ID = 'P20260520V001'

@@ -6,8 +6,6 @@ import { area, type World } from '../world'
 import { findPayOrder, PAID } from './pay'
 import { AGENCY_ORDER_ID } from './ledger'
 
-export { AGENCY_ORDER_ID }
-
 export interface RentalRecord {
   orderId: string
   carModelType: number

@@ -6,16 +6,13 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import type { World, User } from '../world'
-import { addPayOrder, listedPayOrder, payOrdersOf, PAID, type StandInPayOrder } from './pay'
+import { addPayOrder, listedPayOrder, payOrdersOf, PAID, REFUNDED, type StandInPayOrder } from './pay'
 import { pastNow, pastOrders } from './ledger'
 import { rentalOrderDetail } from './rental-orders'
 import { ordersOf, rentalFor, syncRentals, type OrdersArea, type RentalRecord } from './order-store'
 
-export { AGENCY_ORDER_ID, ordersOf, type RentalRecord } from './order-store'
-
 const DAY = 86_400_000
 const HOUR = 3_600_000
-const REFUNDED = 3006
 
 export const PAY_STATUS = [
   { value: 3001, label: '待支付' },

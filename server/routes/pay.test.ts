@@ -64,6 +64,20 @@ describe('balance payments', () => {
   })
 })
 
+describe('order refunds', () => {
+  it.each([
+    ['a top-up', 2005, 100],
+    ['an enterprise top-up', 9001, 150],
+  ])('refuse %s: its money stays where it went and the order stays paid', async (_n, orderType, amount) => {
+    const id = ((await create({ payType: 4004, orderType, amount })).data as { payOrderId: string }).payOrderId
+    await call('/itf/order/pay/allinNotify', { payOrderId: id, trxstatus: '0000' }, null)
+    const before = { ...walletOf(world, user) }
+    expect(await call('/itf/order/pay/refund2', { orderId: id })).toMatchObject({ scode: '-1', smsg: '充值订单不能在此退款' })
+    expect(payOrdersOf(world, user)[0]).toMatchObject({ orderId: id, payStatus: 3002, refundTime: null })
+    expect(walletOf(world, user)).toEqual(before)
+  })
+})
+
 describe('cashier payments', () => {
   it('4004 answers the cashier fields and stays unpaid until the provider reports', async () => {
     const reply = await create({ payType: 4004, orderType: 2002, amount: 99.9 })

@@ -6,7 +6,7 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
-import { addChange, balanceFen, CASH, GIFT, RecordType } from './ledger'
+import { addChange, balanceFen, CASH, fen, GIFT, RecordType, yuan } from './ledger'
 
 export interface WalletAccount {
   acctBalance: number
@@ -52,15 +52,16 @@ export interface StandInPayOrder {
   request: Record<string, unknown>
 }
 
+// pay statuses, the balance as a way to pay, and the top-up order types
+export const UNPAID = 3001
 export const PAID = 3002
-const UNPAID = 3001
-const REFUNDING = 3005
-const REFUNDED = 3006
-const REFUND_DAYS_MS = 7 * 86_400_000
+export const REFUNDING = 3005
+export const REFUNDED = 3006
+export const BALANCE_PAY = 1003
+export const TOP_UP = 2005
+export const ENTERPRISE_TOP_UP = 9001
 
-const BALANCE = 1003
-const TOP_UP = 2005
-const ENTERPRISE_TOP_UP = 9001
+const REFUND_DAYS_MS = 7 * 86_400_000
 /** The balance pays for nothing that would put money into an account. */
 export const BALANCE_TOP_UP = '余额不能用于充值'
 
@@ -81,9 +82,6 @@ const TITLES: Record<number, string> = {
   6001: '租车订单',
   9001: '对公商户充值',
 }
-
-const fen = (yuan: number) => Math.round(yuan * 100)
-const yuan = (f: number) => Math.round(f) / 100
 
 function newAccount(user: User): WalletAccount {
   return {
@@ -181,12 +179,13 @@ export function settlePayOrder(world: World, payOrderId: string): StandInPayOrde
   const found = findPayOrder(world, payOrderId)
   if (!found) return null
   const { order, mobile } = found
-  if (order.payStatus === PAID) return order
+  // only an unpaid order settles: a repeated notice, or one after a refund, changes nothing
+  if (order.payStatus !== UNPAID) return order
   order.payStatus = PAID
   order.payTime = Date.now()
   const user = world.users.get(mobile)
   // outside money comes in: the top-up and its gift
-  if (user && order.orderType === TOP_UP && order.payType !== BALANCE) {
+  if (user && order.orderType === TOP_UP) {
     const gift = Number(order.request.gitAmt ?? 0)
     addChange(world, user, CASH, RecordType.topUp, fen(order.amount), order.orderId, order.payTime)
     addChange(world, user, GIFT, RecordType.topUpGift, Number.isFinite(gift) ? fen(gift) : 0, order.orderId, order.payTime)
@@ -275,7 +274,7 @@ function createOrder(ctx: Ctx) {
   const user = payer(ctx, (_u, types) => !types || types.includes(orderType))
   if (!PAY_TYPES.includes(payType)) return fail('请选择支付方式')
   if (!ORDER_TYPES.includes(orderType)) return fail('订单类型不正确')
-  if (payType === BALANCE && (orderType === TOP_UP || orderType === ENTERPRISE_TOP_UP)) return fail(BALANCE_TOP_UP)
+  if (payType === BALANCE_PAY && (orderType === TOP_UP || orderType === ENTERPRISE_TOP_UP)) return fail(BALANCE_TOP_UP)
 
   const sent = req.amount === undefined || req.amount === null || req.amount === '' ? undefined : validAmount(req.amount)
   if (sent === null) return fail('订单金额不正确')
@@ -305,7 +304,7 @@ function createOrder(ctx: Ctx) {
     request: { ...req, ...out },
   }
 
-  if (payType === BALANCE) {
+  if (payType === BALANCE_PAY) {
     const w = walletOf(ctx.world, user)
     const due = fen(amount)
     const cash = fen(w.acctBalance)
@@ -384,12 +383,14 @@ export function registerPay(): void {
     const req = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, any>
     const order = ownOrder(ctx, user, String(req.orderId ?? ''))
     if (!order) return fail('订单不存在')
+    // a top-up's money is in a balance: it goes back through the top-up refund, which takes it out
+    if (order.orderType === TOP_UP || order.orderType === ENTERPRISE_TOP_UP) return fail('充值订单不能在此退款')
     if (order.payStatus !== PAID) return fail('订单当前状态不能退款')
     if (order.usedNum >= order.productNum) return fail('订单已使用，不能退款')
     if (!order.payTime || Date.now() - order.payTime > REFUND_DAYS_MS) return fail('已超过7天退款期限')
     order.refundTime = Date.now()
     order.refundResult = typeof req.refundResult === 'string' ? req.refundResult : ''
-    if (order.payType === BALANCE) {
+    if (order.payType === BALANCE_PAY) {
       // a balance payment goes straight back where it came from
       moveBalance(ctx.world, user, fen(order.payAmount ?? order.amount), fen(order.gitAmount ?? 0), RecordType.payRefund, order.orderId, order.refundTime)
       const w = walletOf(ctx.world, user)

@@ -7,7 +7,7 @@ import { handle, gatewayKey, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World } from '../world'
-import { ordersOf, type RentalRecord } from './orders'
+import { ordersOf, type RentalRecord } from './order-store'
 import { registerPricer } from './pay'
 
 // ---- fixtures ---------------------------------------------------------------

@@ -4,7 +4,8 @@ import { newWorld, userFor, type World, type User } from '../world'
 import { registerPay, walletOf } from './pay'
 import { registerOrders } from './orders'
 import { registerWallet } from './wallet'
-import { registerWalletRecords, RecordType } from './wallet-records'
+import { registerWalletRecords } from './wallet-records'
+import { RecordType } from './ledger'
 import { registerRewards } from './rewards'
 
 let world: World

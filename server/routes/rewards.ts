@@ -9,7 +9,7 @@ import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
 import { moveBalance, walletOf } from './pay'
-import { RecordType } from './ledger'
+import { fen, RecordType, yuan } from './ledger'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
@@ -54,9 +54,6 @@ interface UserRewards {
   rewards: Record<string, unknown>[]
   referred: Record<string, unknown>[]
 }
-
-const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
-const yuan = (f: number) => Math.round(f) / 100
 
 const NAMES = ['刘洋', '王磊', '李娜', '赵敏', '孙浩', '周婷', '吴军', '郑凯', '冯雪', '陈晨', '褚亮', '卫东', '蒋琳', '沈涛', '韩梅', '杨帆']
 

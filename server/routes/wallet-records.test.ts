@@ -5,7 +5,8 @@ import { registerPay, walletOf } from './pay'
 import { registerOrders } from './orders'
 import { registerWallet, chargeOption } from './wallet'
 import { registerMall } from './mall'
-import { registerWalletRecords, RecordType } from './wallet-records'
+import { registerWalletRecords } from './wallet-records'
+import { RecordType } from './ledger'
 import { registerRewards } from './rewards'
 
 let world: World
@@ -150,6 +151,35 @@ describe('stand-in balance ledger', () => {
       balances: [0, 31.5],
       // the refunded top-up happened all the same
       records: past,
+    },
+    {
+      op: 'a top-up refunded, then a late notice',
+      act: async () => {
+        const id = await topUpBy(4003, 'C100')
+        await notifyPaid(id)
+        await call('/itf/order/pay/refund', id)
+        await notifyPaid(id)
+      },
+      // the late notice adds nothing: the refund is the last row
+      cash: [
+        [topUpRefund, -100, 268.5],
+        [topUp, 100, 368.5],
+      ],
+      gift: [],
+      balances: [268.5, 31.5],
+      records: [100, ...past],
+    },
+    {
+      op: 'a paid top-up asked back as an order refund, refused',
+      act: async () => {
+        const id = await topUpBy(4003, 'C100')
+        await notifyPaid(id)
+        expect((await call('/itf/order/pay/refund2', { orderId: id })).scode).toBe('-1')
+      },
+      cash: [[topUp, 100, 368.5]],
+      gift: [],
+      balances: [368.5, 31.5],
+      records: [100, ...past],
     },
     { op: 'income moved in', act: () => call('/itf/draw/draw2Balance', { drawAmt: '12.3' }), cash: [[incomeIn, 12.3, 280.8]], gift: [], balances: [280.8, 31.5], records: past },
   ])('$op', async ({ act, cash, gift, balances, records }) => {

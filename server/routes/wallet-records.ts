@@ -6,27 +6,17 @@ import { handle, type Ctx } from '../router'
 import { ok, fail } from '../envelope'
 import { requireUser } from '../auth'
 import { area, type World, type User } from '../world'
-import { moveBalance, walletOf, type StandInPayOrder } from './pay'
+import { BALANCE_PAY, moveBalance, PAID, REFUNDED, REFUNDING, TOP_UP, walletOf, type StandInPayOrder } from './pay'
 import { driverOrders } from './orders'
-import { CASH, GIFT, ledgerOf, RecordType, RECORD_TYPES, type LedgerRow } from './ledger'
+import { CASH, fen, GIFT, ledgerOf, RecordType, RECORD_TYPES, yuan, type LedgerRow } from './ledger'
 
 const DAY = 86_400_000
-const BALANCE_PAY = 1003
-const TOP_UP = 2005
-const PAID = 3002
-const REFUNDING = 3005
-const REFUNDED = 3006
-
-export { RecordType, RECORD_TYPES }
 
 interface UserRecords {
   coupons: Record<string, unknown>[]
   chargeCoupons: Record<string, unknown>[]
   uses: Record<string, unknown>[]
 }
-
-const fen = (yuan: unknown) => Math.round(Number(yuan) * 100)
-const yuan = (f: number) => Math.round(f) / 100
 
 function coupons(now: number): Record<string, unknown>[] {
   const c = (id: string, name: string, amt: number, desc: string, use: string, expiresIn: number, used = false) => ({
